@@ -1,0 +1,59 @@
+import { expect, test as base, type ConsoleMessage } from '@playwright/test';
+import path from 'node:path';
+
+import { startMediaService, type MediaService } from '../media-service/server';
+
+const webRoot = path.resolve(__dirname, '..', 'dist');
+
+interface AppFixtures {
+  /** A fresh local media service that serves the web build and the catalogue. */
+  media: MediaService;
+  /** The app's debug log lines, in order. */
+  appLog: string[];
+  /** Console errors a test expects (a picture it made fail, say). */
+  allowConsoleError: (pattern: RegExp) => void;
+  /** Opens the app at a path of the media service. */
+  openApp: (pathAndQuery?: string) => Promise<void>;
+}
+
+export const test = base.extend<AppFixtures>({
+  media: async ({}, use) => {
+    const media = await startMediaService({ port: 0, webRoot });
+    await use(media);
+    await media.close();
+  },
+  appLog: async ({}, use) => {
+    await use([]);
+  },
+  allowConsoleError: async ({ page, appLog }, use) => {
+    const allowed: RegExp[] = [];
+    const problems: string[] = [];
+    const onConsole = (message: ConsoleMessage) => {
+      if (message.type() === 'log') appLog.push(message.text());
+      if (message.type() === 'error' && !allowed.some((pattern) => pattern.test(message.text()))) {
+        problems.push(`console error: ${message.text()}`);
+      }
+    };
+    page.on('console', onConsole);
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await use((pattern) => allowed.push(pattern));
+    expect(problems, 'the page reported errors').toEqual([]);
+  },
+  openApp: async ({ page, media, allowConsoleError }, use) => {
+    void allowConsoleError;
+    await use(async (pathAndQuery = '/') => {
+      await page.goto(`${media.url}${pathAndQuery}`);
+    });
+  },
+});
+
+export { expect };
+
+/** Waits until the app has logged a line that matches. */
+export async function waitForLog(appLog: string[], pattern: RegExp, timeout = 10_000): Promise<string> {
+  let found: string | undefined;
+  await expect
+    .poll(() => (found = appLog.find((line) => pattern.test(line))), { timeout, message: `log line ${pattern}` })
+    .toBeDefined();
+  return found as string;
+}

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { main, Root } from './lib/main';
+
+registerRootComponent(Root);
+main();

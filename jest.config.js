@@ -1,0 +1,32 @@
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|react-native-svg|react-native-toast-message|react-native-google-mobile-ads|react-native-onesignal|react-native-share|react-native-blob-util|sp-react-native-in-app-updates))',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const app = (preset, displayName, testMatch, extra = {}) => ({
+  displayName,
+  preset,
+  testMatch,
+  transformIgnorePatterns,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  ...extra,
+});
+
+module.exports = {
+  projects: [
+    app('jest-expo/ios', 'ios', ['<rootDir>/lib/**/*.test.ts?(x)'], {
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '\\.(web|android)\\.test\\.tsx?$'],
+    }),
+    app('jest-expo/android', 'android', ['<rootDir>/lib/**/*.android.test.ts?(x)']),
+    app('jest-expo/web', 'web', ['<rootDir>/lib/**/*.web.test.ts?(x)']),
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/media-service/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
+    },
+  ],
+};

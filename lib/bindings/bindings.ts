@@ -1,0 +1,4 @@
+/** Registers the controller of a route when the route opens. */
+export interface Bindings {
+  dependencies(routeKey: string): void;
+}

@@ -1,0 +1,9 @@
+import { SearchScreenController } from '../../controller/search/search_controller';
+import { Get } from '../../utilities/routes/navigation';
+import type { Bindings } from '../bindings';
+
+export const SearchScreenBindings: Bindings = {
+  dependencies(routeKey) {
+    Get.put(SearchScreenController, new SearchScreenController(), routeKey);
+  },
+};

@@ -1,0 +1,3 @@
+import { ObservableController } from '../observable_controller';
+
+export class SearchScreenController extends ObservableController {}

@@ -1,0 +1,9 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+
+import type { OrientationService } from './types';
+
+export const orientation = {
+  async lockPortraitUp() {
+    await lockAsync(OrientationLock.PORTRAIT_UP);
+  },
+} satisfies OrientationService;

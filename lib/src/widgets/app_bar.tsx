@@ -1,0 +1,60 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FontUtilities, FWT } from '../../utilities/fonts/font_utilities';
+import { Nav } from '../../utilities/routes/navigation';
+import { currentTheme } from '../../utilities/settings/variable_utilities';
+import { toCssColor } from '../../utilities/theme/theme_handler';
+
+export const DEFAULT_TOOLBAR_HEIGHT = 56;
+
+interface AppBarProps {
+  title: string;
+  centerTitle?: boolean;
+  actions?: ReactNode;
+  /** Shown under the title row, inside the bar. */
+  bottom?: ReactNode;
+  toolbarHeight?: number;
+  /** Defaults to whether there is a route to go back to. */
+  showBack?: boolean;
+}
+
+/** The app bar of every screen: accent background, white title and icons. */
+export function AppBar({ title, centerTitle = true, actions, bottom, toolbarHeight = DEFAULT_TOOLBAR_HEIGHT, showBack }: AppBarProps) {
+  const theme = currentTheme();
+  const insets = useSafeAreaInsets();
+  const back = showBack ?? Nav.canGoBack();
+  const white = toCssColor(theme.lightColor);
+  return (
+    <View style={[styles.bar, { backgroundColor: toCssColor(theme.accentColor), paddingTop: insets.top }]}>
+      <View style={[styles.row, { height: toolbarHeight }]}>
+        {back ? (
+          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => Nav.back()} style={styles.icon} hitSlop={8}>
+            <MaterialIcons name="arrow-back" size={24} color={white} />
+          </Pressable>
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[FontUtilities.h22(theme.lightColor, FWT.medium), styles.title, centerTitle ? styles.centred : !back && styles.startPadding]}
+        >
+          {title}
+        </Text>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 }, zIndex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  centred: { textAlign: 'center', position: 'absolute', left: 72, right: 72 },
+  startPadding: { paddingLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingRight: 4 },
+});

@@ -1,0 +1,93 @@
+import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { currentTheme } from '../settings/variable_utilities';
+import { toCssColor } from '../theme/theme_handler';
+import { Nav, navigationRef, PLAIN_PAGE_ROUTE } from './navigation';
+import type { RoutePage } from './route_utilities';
+
+type StackParams = Record<string, object | undefined>;
+type Props = NativeStackScreenProps<StackParams>;
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** Wraps a screen so its binding registers the controller before the screen exists. */
+function boundScreen(page: RoutePage): ComponentType<Props> {
+  function BoundScreen({ route }: Props) {
+    useState(() => page.binding?.dependencies(route.key));
+    const args = page.argumentType ? page.argumentType.fromParams(route.params) : null;
+    const Screen = page.screen;
+    return <Screen args={args} routeKey={route.key} />;
+  }
+  BoundScreen.displayName = `Route(${page.name})`;
+  return BoundScreen;
+}
+
+function PlainPage({ route }: Props) {
+  const render = Nav.plainPage(route.key);
+  useEffect(() => {
+    // Reached by a reloaded web address: the page's content is gone with the old run.
+    if (!render) Nav.offAllNamed('/');
+  }, [render]);
+  return render ? <>{render()}</> : null;
+}
+
+function parseTags(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((tag): tag is string => typeof tag === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function linkingFor(pages: readonly RoutePage[]): LinkingOptions<StackParams> {
+  const screens: Record<string, unknown> = {};
+  for (const page of pages) {
+    const path = page.name === '/' ? '' : page.name.slice(1);
+    screens[page.name] = page.name === '/imageViewScreen' ? { path, parse: { tags: parseTags }, stringify: { tags: (tags: string[]) => JSON.stringify(tags) } } : path;
+  }
+  screens[PLAIN_PAGE_ROUTE] = `${PLAIN_PAGE_ROUTE}/:page`;
+  return { prefixes: [], config: { initialRouteName: '/', screens } as LinkingOptions<StackParams>['config'] };
+}
+
+function navigationTheme(): Theme {
+  const theme = currentTheme();
+  return {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: toCssColor(theme.accentColor),
+      background: toCssColor(theme.lightColor),
+      card: toCssColor(theme.accentColor),
+      text: toCssColor(theme.darkColor),
+    },
+  };
+}
+
+export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
+  const [screens] = useState(() => {
+    Nav.configure(pages);
+    return pages.map((page) => ({ name: page.name, component: boundScreen(page) }));
+  });
+  const [linking] = useState(() => (Platform.OS === 'web' ? linkingFor(pages) : undefined));
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme()}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Zorvane' }}
+      onStateChange={() => Nav.stateChanged()}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: toCssColor(currentTheme().lightColor) } }}>
+        {screens.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+        ))}
+        <Stack.Screen name={PLAIN_PAGE_ROUTE} component={PlainPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,160 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useNavigation,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+
+import type { ArgumentRecord, ArgumentRecordType } from '../arguments/arguments_utilities';
+import { ControllerRegistry } from './controller_registry';
+
+/** The internal route that shows a page pushed without a route name. */
+export const PLAIN_PAGE_ROUTE = 'page';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+const expectedArguments = new Map<string, ArgumentRecordType | undefined>();
+const closing = new Set<string>();
+const closeWaiters = new Map<string, (result: unknown) => void>();
+const closeResults = new Map<string, unknown>();
+const plainPages = new Map<string, () => ReactNode>();
+let pageCounter = 0;
+/** Waiters of routes just pushed whose keys the navigator has not reported yet. */
+let unclaimedWaiters: Array<{ before: Set<string>; resolve: (result: unknown) => void; render?: () => ReactNode }> = [];
+
+function collectKeys(state: AnyState | undefined, keys: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key) keys.add(route.key);
+    collectKeys(route.state as AnyState | undefined, keys);
+  }
+  return keys;
+}
+
+function openRouteKeys(): Set<string> {
+  return collectKeys(navigationRef.isReady() ? navigationRef.getRootState() : undefined, new Set());
+}
+
+/** App-wide controller registry; a route counts as open until it is closing. */
+export const Get = new ControllerRegistry((routeKey) => !closing.has(routeKey) && openRouteKeys().has(routeKey));
+
+function topRoute() {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+}
+
+function claim(key: string, resolve: (result: unknown) => void, render?: () => ReactNode) {
+  closeWaiters.set(key, resolve);
+  if (render) plainPages.set(key, render);
+}
+
+function claimNewRoutes(): void {
+  const open = openRouteKeys();
+  unclaimedWaiters = unclaimedWaiters.filter(({ before, resolve, render }) => {
+    const key = [...open].find((candidate) => !before.has(candidate) && !closeWaiters.has(candidate));
+    if (key === undefined) return true;
+    claim(key, resolve, render);
+    return false;
+  });
+}
+
+/** Pushes a route and settles once that very route has been removed again. */
+function pushAndTrack(name: string, params: object | undefined, render?: () => ReactNode): Promise<unknown> {
+  const before = openRouteKeys();
+  return new Promise<unknown>((resolve) => {
+    unclaimedWaiters.push({ before, resolve, render });
+    navigationRef.dispatch(StackActions.push(name, params));
+    claimNewRoutes();
+  });
+}
+
+/** Named-route navigation; screens use this and never the navigator itself. */
+export const Nav = {
+  /** Tells the facade which argument record each route expects. */
+  configure(pages: ReadonlyArray<{ name: string; argumentType?: ArgumentRecordType }>): void {
+    expectedArguments.clear();
+    for (const page of pages) expectedArguments.set(page.name, page.argumentType);
+  },
+
+  currentRouteName(): string | undefined {
+    return topRoute()?.name;
+  },
+
+  /**
+   * Opens a route by name. Nothing happens when that route is already on top.
+   * The promise settles with the route's result once it has closed.
+   */
+  toNamed(name: string, args?: ArgumentRecord): Promise<unknown> | undefined {
+    if (!navigationRef.isReady() || topRoute()?.name === name) return undefined;
+    const expected = expectedArguments.get(name);
+    const params = expected && args instanceof expected ? args.toParams() : undefined;
+    return pushAndTrack(name, params);
+  },
+
+  /** Pushes a page that has no route name of its own. */
+  push(render: () => ReactNode): Promise<unknown> | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    pageCounter += 1;
+    return pushAndTrack(PLAIN_PAGE_ROUTE, { page: String(pageCounter) }, render);
+  },
+
+  /** Replaces the whole stack by one named route. */
+  offAllNamed(name: string): void {
+    if (!navigationRef.isReady()) return;
+    for (const key of openRouteKeys()) closing.add(key);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  },
+
+  /** Closes the top route, handing the result to whoever waits for it. */
+  back(result?: unknown): void {
+    const top = topRoute();
+    if (!top || !navigationRef.canGoBack()) return;
+    closing.add(top.key);
+    closeResults.set(top.key, result);
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  plainPage(routeKey: string): (() => ReactNode) | undefined {
+    return plainPages.get(routeKey);
+  },
+
+  /** Called by the app root after every change of the route stack. */
+  stateChanged(): void {
+    claimNewRoutes();
+    const open = openRouteKeys();
+    for (const key of [...closing]) if (!open.has(key)) closing.delete(key);
+    for (const [key, resolve] of [...closeWaiters]) {
+      if (open.has(key)) continue;
+      closeWaiters.delete(key);
+      plainPages.delete(key);
+      const result = closeResults.get(key);
+      closeResults.delete(key);
+      resolve(result);
+    }
+    Get.removeClosedRoutes();
+  },
+};
+
+/**
+ * Runs the callback right before the screen's route is removed, whatever
+ * removes it (the back arrow, system back, the browser's back button).
+ */
+export function useBeforeRouteClose(callback: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        latest.current();
+      }),
+    [navigation],
+  );
+}

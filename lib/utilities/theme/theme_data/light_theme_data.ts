@@ -1,0 +1,3 @@
+import { ThemeHandler } from '../theme_handler';
+
+export class LightThemeData extends ThemeHandler {}
