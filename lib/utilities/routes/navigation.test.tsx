@@ -1,0 +1,122 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ObservableController } from '../../controller/observable_controller';
+import type { ScreenProps } from '../../src/mvc/screen_props';
+import { DetailsScreenArguments, ImageListScreenArguments } from '../arguments/arguments_utilities';
+import { VariableUtilities } from '../settings/variable_utilities';
+import { LightThemeData } from '../theme/theme_data/light_theme_data';
+import { AppNavigator } from './app_navigator';
+import { Get, Nav, navigationRef } from './navigation';
+import type { RoutePage } from './route_utilities';
+
+class GridController extends ObservableController {
+  static built = 0;
+  readonly serial = ++GridController.built;
+}
+class DetailController extends ObservableController {}
+
+const seen: Array<{ route: string; args: unknown; controller?: ObservableController }> = [];
+
+function recordingScreen(route: string, controllerType?: typeof GridController | typeof DetailController) {
+  return function RecordingScreen({ args }: ScreenProps<unknown>) {
+    const controller = controllerType ? Get.find(controllerType) : undefined;
+    seen.push({ route, args, controller });
+    return <Text>{route}</Text>;
+  };
+}
+
+const pages: RoutePage[] = [
+  { name: '/', screen: recordingScreen('/') },
+  {
+    name: '/list',
+    screen: recordingScreen('/list', GridController),
+    binding: { dependencies: (key) => Get.put(GridController, new GridController(), key) },
+    argumentType: ImageListScreenArguments,
+  },
+  {
+    name: '/view',
+    screen: recordingScreen('/view', DetailController),
+    binding: { dependencies: (key) => Get.put(DetailController, new DetailController(), key) },
+    argumentType: DetailsScreenArguments,
+  },
+];
+
+function stackNames() {
+  return navigationRef.getRootState().routes.map((route) => route.name);
+}
+
+/** Opens a route; the promise of its closing comes back wrapped, so awaiting this does not wait for it. */
+async function open(name: string, args?: ImageListScreenArguments | DetailsScreenArguments) {
+  let closed: Promise<unknown> | undefined;
+  await act(async () => {
+    closed = Nav.toNamed(name, args);
+  });
+  return { closed };
+}
+
+async function back() {
+  await act(async () => Nav.back());
+}
+
+beforeAll(() => {
+  VariableUtilities.theme = new LightThemeData();
+});
+
+beforeEach(async () => {
+  seen.length = 0;
+  await render(<AppNavigator pages={pages} />);
+  await screen.findByText('/');
+});
+
+describe('named-route navigation', () => {
+  test('opening the route already on top does nothing and gives no result', async () => {
+    await open('/list', new ImageListScreenArguments('Love'));
+    const { closed } = await open('/list', new ImageListScreenArguments('Sad'));
+    expect(closed).toBeUndefined();
+    expect(stackNames()).toEqual(['/', '/list']);
+  });
+
+  test('the screen gets its record only when it is of the type the route expects', async () => {
+    await open('/view', new ImageListScreenArguments('Love'));
+    expect(seen.at(-1)).toMatchObject({ route: '/view', args: null });
+    await back();
+    await open('/list', new ImageListScreenArguments('Good NIGHT'));
+    const last = seen.at(-1);
+    expect(last?.args).toBeInstanceOf(ImageListScreenArguments);
+    expect((last?.args as ImageListScreenArguments).category).toBe('Good NIGHT');
+  });
+
+  test('a screen opened above reuses the live controller; closing the owner closes it', async () => {
+    await open('/list', new ImageListScreenArguments('Love'));
+    const owner = seen.at(-1)?.controller;
+    await open('/view', new DetailsScreenArguments('http://x/a.gif', ['a']));
+    await open('/list', new ImageListScreenArguments('a'));
+    expect(seen.at(-1)?.controller).toBe(owner);
+    await back();
+    await back();
+    expect(owner?.isClosed).toBe(false);
+    await back();
+    expect(owner?.isClosed).toBe(true);
+    expect(Get.isRegistered(GridController)).toBe(false);
+  });
+
+  test('closing a screen closes its controller and the next one gets a fresh one', async () => {
+    await open('/view', new DetailsScreenArguments('http://x/a.gif', []));
+    const first = seen.at(-1)?.controller;
+    await back();
+    expect(first?.isClosed).toBe(true);
+    await open('/view', new DetailsScreenArguments('http://x/b.gif', []));
+    expect(seen.at(-1)?.controller).not.toBe(first);
+  });
+
+  test('the caller learns when the opened route has closed, with its result', async () => {
+    const { closed } = await open('/list', new ImageListScreenArguments('Love'));
+    let settled = false;
+    void closed?.then(() => (settled = true));
+    await act(async () => Promise.resolve());
+    expect(settled).toBe(false);
+    await act(async () => Nav.back('done'));
+    await expect(closed).resolves.toBe('done');
+  });
+});

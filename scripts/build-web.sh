@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the web app into dist/ with the EXPO_PUBLIC_* settings of this environment.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+# --clear: settings are inlined at build time, so a cached bundle could carry old ones.
+CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --clear
