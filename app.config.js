@@ -1,0 +1,27 @@
+// Native build settings that the JS bundle does not need. The ad SDK refuses to
+// start without an app id, so a build without settings uses AdMob's sample ids.
+const ADMOB_SAMPLE_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
+const ADMOB_SAMPLE_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
+
+module.exports = ({ config }) => {
+  const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+  const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+  const plugins = [
+    ...(config.plugins ?? []),
+    'expo-tracking-transparency',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.ADMOB_APP_ID_ANDROID || ADMOB_SAMPLE_APP_ID_ANDROID,
+        iosAppId: process.env.ADMOB_APP_ID_IOS || ADMOB_SAMPLE_APP_ID_IOS,
+      },
+    ],
+  ];
+  if (googleServicesFile || googleServiceInfoPlist) plugins.push('@react-native-firebase/app');
+  return {
+    ...config,
+    android: { ...config.android, ...(googleServicesFile ? { googleServicesFile } : {}) },
+    ios: { ...config.ios, ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}) },
+    plugins,
+  };
+};
