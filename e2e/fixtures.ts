@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startMediaService, type MediaService } from '../media-service/server';
 
-const webRoot = path.resolve(__dirname, '..', 'dist');
+const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
 
 interface AppFixtures {
   /** A fresh local media service that serves the web build and the catalogue. */

@@ -17,7 +17,7 @@ export interface StartupServices {
   cloudOptions(): CloudOptions;
   cloud: CloudService;
   consent: ConsentService;
-  ads: AdsService;
+  ads: Pick<AdsService, 'initialize' | 'setRequestConfiguration'>;
   downloads: DownloadsService;
   store: KeyValueStore;
   preferences: () => Promise<void>;

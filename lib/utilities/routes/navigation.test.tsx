@@ -43,7 +43,7 @@ const pages: RoutePage[] = [
 ];
 
 function stackNames() {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
 }
 
 /** Opens a route; the promise of its closing comes back wrapped, so awaiting this does not wait for it. */
