@@ -1,0 +1,281 @@
+/**
+ * The sample catalogue of the local media service: where it is cached, making
+ * sure it is generated (once per generator version, atomically, safe against
+ * parallel processes), loading it, and searching it.
+ *
+ * The generator lives in catalogue/ (plan.ts, draw.ts, build.ts, ...); the hash
+ * of those sources names the cache folder, so any change to them regenerates.
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import * as fs from 'node:fs';
+import { createRequire } from 'node:module';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { generateCatalogue } from './catalogue/build';
+import { CATALOGUE_FORMAT, type CatalogueCategory, type CatalogueData, type CatalogueGif } from './catalogue/format';
+import { fold, matchesWords, searchableTexts, searchWords } from './catalogue/match';
+
+export type { CatalogueCategory, CatalogueData, CatalogueGif, MediaEntry, FormatName } from './catalogue/format';
+export { FORMAT_NAMES } from './catalogue/format';
+
+/** The repository root (media-service/..). */
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+const nodeRequire = createRequire(__filename);
+
+/** Where generated catalogues are kept: $MEDIA_SERVICE_CACHE_DIR or node_modules/.cache/zorvane-media-service. */
+export function catalogueCacheRoot(): string {
+  const fromEnv = process.env.MEDIA_SERVICE_CACHE_DIR;
+  if (fromEnv !== undefined && fromEnv.length > 0) return path.resolve(fromEnv);
+  return path.join(REPO_ROOT, 'node_modules', '.cache', 'zorvane-media-service');
+}
+
+function packageVersion(name: string): string {
+  try {
+    const file = nodeRequire.resolve(`${name}/package.json`);
+    return (JSON.parse(fs.readFileSync(file, 'utf8')) as { version?: string }).version ?? '?';
+  } catch {
+    return 'missing';
+  }
+}
+
+let hashMemo: string | undefined;
+
+/** The hash of the generator: its sources under catalogue/, the drawing packages' versions and the stored format. */
+export function generatorHash(): string {
+  if (hashMemo !== undefined) return hashMemo;
+  const dir = path.join(__dirname, 'catalogue');
+  const hash = createHash('sha256');
+  hash.update(`format ${CATALOGUE_FORMAT}\n`);
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  for (const file of files) {
+    hash.update(`file ${file}\n`);
+    hash.update(fs.readFileSync(path.join(dir, file)));
+  }
+  for (const name of ['gifenc', 'pureimage', '@expo-google-fonts/exo']) hash.update(`package ${name} ${packageVersion(name)}\n`);
+  hashMemo = hash.digest('hex').slice(0, 16);
+  return hashMemo;
+}
+
+/** The cache folder of the current generator (it may not exist yet). */
+export function catalogueDir(): string {
+  return path.join(catalogueCacheRoot(), generatorHash());
+}
+
+function isComplete(dir: string): boolean {
+  return fs.existsSync(path.join(dir, 'catalogue.json'));
+}
+
+/** True when the current catalogue is already generated. */
+export function isCatalogueReady(): boolean {
+  return isComplete(catalogueDir());
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface LockInfo {
+  pid: number;
+  host: string;
+  started: number;
+}
+
+function lockIsStale(lockFile: string): boolean {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(lockFile);
+  } catch {
+    return false; // gone: not stale, just retry
+  }
+  const age = Date.now() - stat.mtimeMs;
+  if (age > 10 * 60 * 1000) return true;
+  let info: LockInfo | undefined;
+  try {
+    info = JSON.parse(fs.readFileSync(lockFile, 'utf8')) as LockInfo;
+  } catch {
+    return age > 30 * 1000; // still being written, or garbage
+  }
+  if (info.host !== os.hostname()) return false;
+  try {
+    process.kill(info.pid, 0);
+    return false;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ESRCH';
+  }
+}
+
+function removeQuietly(target: string): void {
+  try {
+    fs.rmSync(target, { recursive: true, force: true });
+  } catch {
+    // best effort
+  }
+}
+
+/** Removes catalogues of older generators and abandoned temporary folders (older than a day / an hour). */
+function cleanUp(root: string, keep: string): void {
+  let names: string[];
+  try {
+    names = fs.readdirSync(root);
+  } catch {
+    return;
+  }
+  const now = Date.now();
+  for (const name of names) {
+    if (name === keep || name.endsWith('.lock')) continue;
+    const full = path.join(root, name);
+    try {
+      const age = now - fs.statSync(full).mtimeMs;
+      const temporary = name.includes('.tmp-');
+      if ((temporary && age > 60 * 60 * 1000) || (!temporary && /^[0-9a-f]{16}$/.test(name) && age > 24 * 60 * 60 * 1000)) {
+        removeQuietly(full);
+      }
+    } catch {
+      // raced with someone else: fine
+    }
+  }
+}
+
+export interface GenerationReport {
+  dir: string;
+  /** True when this call generated the catalogue (false: it was cached or made by another process). */
+  generated: boolean;
+  ms: number;
+}
+
+async function ensureUncached(): Promise<GenerationReport> {
+  const started = Date.now();
+  const hash = generatorHash();
+  const root = catalogueCacheRoot();
+  const finalDir = path.join(root, hash);
+  if (isComplete(finalDir)) return { dir: finalDir, generated: false, ms: Date.now() - started };
+  fs.mkdirSync(root, { recursive: true });
+  const lockFile = path.join(root, `${hash}.lock`);
+  for (;;) {
+    if (isComplete(finalDir)) return { dir: finalDir, generated: false, ms: Date.now() - started };
+    let fd: number;
+    try {
+      fd = fs.openSync(lockFile, 'wx');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      if (lockIsStale(lockFile)) removeQuietly(lockFile);
+      else await sleep(200);
+      continue;
+    }
+    try {
+      fs.writeSync(fd, JSON.stringify({ pid: process.pid, host: os.hostname(), started: Date.now() } satisfies LockInfo));
+      fs.closeSync(fd);
+      if (isComplete(finalDir)) return { dir: finalDir, generated: false, ms: Date.now() - started };
+      const tmpDir = path.join(root, `${hash}.tmp-${process.pid}-${randomBytes(4).toString('hex')}`);
+      fs.mkdirSync(tmpDir);
+      try {
+        await generateCatalogue(tmpDir, hash);
+        if (fs.existsSync(finalDir)) removeQuietly(finalDir); // an incomplete leftover
+        fs.renameSync(tmpDir, finalDir);
+      } catch (error) {
+        removeQuietly(tmpDir);
+        if (isComplete(finalDir)) return { dir: finalDir, generated: false, ms: Date.now() - started };
+        throw error;
+      }
+      cleanUp(root, hash);
+      return { dir: finalDir, generated: true, ms: Date.now() - started };
+    } finally {
+      removeQuietly(lockFile);
+    }
+  }
+}
+
+let pending: Promise<GenerationReport> | undefined;
+
+/** Like ensureCatalogue, with what happened. */
+export function ensureCatalogueReport(): Promise<GenerationReport> {
+  if (pending === undefined) {
+    pending = ensureUncached();
+    pending.catch(() => {
+      pending = undefined;
+    });
+  }
+  return pending;
+}
+
+/** Generates the catalogue if it is missing or stale; resolves to its cache folder. */
+export async function ensureCatalogue(): Promise<string> {
+  return (await ensureCatalogueReport()).dir;
+}
+
+/** Where a search result starts: exact tag or title first, then the whole text as a phrase, then the rest. */
+function rank(phrase: string, texts: readonly string[]): number {
+  if (texts.some((t) => t === phrase)) return 0;
+  if (texts.some((t) => t.includes(phrase))) return 1;
+  return 2;
+}
+
+/** A loaded catalogue: its data, media folder and search. */
+export class Catalogue {
+  readonly mediaDir: string;
+  private readonly texts: string[][];
+  private readonly byId = new Map<string, CatalogueGif>();
+  private readonly byShortcode = new Map<string, CatalogueGif>();
+  private readonly cache = new Map<string, CatalogueGif[]>();
+
+  constructor(
+    readonly dir: string,
+    readonly data: CatalogueData,
+  ) {
+    this.mediaDir = path.join(dir, 'media');
+    this.texts = data.gifs.map((g) => searchableTexts(g.title, g.tags));
+    for (const g of data.gifs) {
+      this.byId.set(g.id, g);
+      this.byShortcode.set(g.shortcode, g);
+    }
+  }
+
+  /** Every GIF that the text finds, in answer order. A blank text finds nothing. */
+  search(text: string): CatalogueGif[] {
+    const words = searchWords(text);
+    const key = words.join(' ');
+    const hit = this.cache.get(key);
+    if (hit !== undefined) return hit;
+    const found: { gif: CatalogueGif; rank: number; index: number }[] = [];
+    this.data.gifs.forEach((gif, index) => {
+      const texts = this.texts[index];
+      if (matchesWords(words, texts)) found.push({ gif, rank: rank(key, texts), index });
+    });
+    found.sort((a, b) => a.rank - b.rank || a.index - b.index);
+    const result = found.map((f) => f.gif);
+    if (this.cache.size > 500) this.cache.clear();
+    this.cache.set(key, result);
+    return result;
+  }
+
+  categories(type: 'trending' | 'featured'): CatalogueCategory[] {
+    return this.data[type];
+  }
+
+  gifById(id: string): CatalogueGif | undefined {
+    return this.byId.get(id);
+  }
+
+  gifByShortcode(code: string): CatalogueGif | undefined {
+    return this.byShortcode.get(code);
+  }
+}
+
+const loaded = new Map<string, Catalogue>();
+
+/** Reads a generated catalogue folder (cached per folder). */
+export function loadCatalogue(dir: string): Catalogue {
+  const hit = loaded.get(dir);
+  if (hit !== undefined) return hit;
+  const data = JSON.parse(fs.readFileSync(path.join(dir, 'catalogue.json'), 'utf8')) as CatalogueData;
+  if (data.format !== CATALOGUE_FORMAT) throw new Error(`catalogue ${dir} has format ${data.format}, expected ${CATALOGUE_FORMAT}`);
+  const catalogue = new Catalogue(dir, data);
+  loaded.set(dir, catalogue);
+  return catalogue;
+}
+
+/** Folds a text the way search does (exported for tests). */
+export { fold };

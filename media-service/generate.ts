@@ -1,0 +1,19 @@
+/**
+ * Makes sure the sample catalogue of the local media service is generated and
+ * prints where it is: `npx tsx media-service/generate.ts`.
+ */
+import { ensureCatalogueReport, loadCatalogue } from './catalogue';
+
+async function main(): Promise<void> {
+  const report = await ensureCatalogueReport();
+  const { data } = loadCatalogue(report.dir);
+  const what = report.generated ? `generated in ${(report.ms / 1000).toFixed(1)} s` : 'up to date';
+  console.log(
+    `Zorvane sample catalogue ${what}: ${report.dir} (${data.gifs.length} GIFs, ${data.trending.length} trending and ${data.featured.length} featured categories)`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
