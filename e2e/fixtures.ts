@@ -17,15 +17,15 @@ interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  media: async ({}, use) => {
+  media: async ({}, provide) => {
     const media = await startMediaService({ port: 0, webRoot });
-    await use(media);
+    await provide(media);
     await media.close();
   },
-  appLog: async ({}, use) => {
-    await use([]);
+  appLog: async ({}, provide) => {
+    await provide([]);
   },
-  allowConsoleError: async ({ page, appLog }, use) => {
+  allowConsoleError: async ({ page, appLog }, provide) => {
     const allowed: RegExp[] = [];
     const problems: string[] = [];
     const onConsole = (message: ConsoleMessage) => {
@@ -36,12 +36,12 @@ export const test = base.extend<AppFixtures>({
     };
     page.on('console', onConsole);
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    await use((pattern) => allowed.push(pattern));
+    await provide((pattern) => allowed.push(pattern));
     expect(problems, 'the page reported errors').toEqual([]);
   },
-  openApp: async ({ page, media, allowConsoleError }, use) => {
+  openApp: async ({ page, media, allowConsoleError }, provide) => {
     void allowConsoleError;
-    await use(async (pathAndQuery = '/') => {
+    await provide(async (pathAndQuery = '/') => {
       await page.goto(`${media.url}${pathAndQuery}`);
     });
   },

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { DefaultFirebaseOptions } from './firebase_options';
 import { ads } from './platform/ads';
@@ -11,6 +11,7 @@ import { device } from './platform/device';
 import { downloads } from './platform/downloads';
 import { log } from './platform/log';
 import { orientation } from './platform/orientation';
+import { ToastHost } from './platform/toast';
 import { keyValueStore } from './platform/storage';
 import { PhoneColumn } from './src/widgets/phone_column';
 import { reportInBackground, startUp, type StartupServices } from './start_up';
@@ -25,6 +26,7 @@ import { incrementAppLaunchCount } from './utilities/settings/launch_count';
 import { SharedPrefrenceUtils } from './utilities/settings/shared_prefrence_utils';
 import { VariableUtilities } from './utilities/settings/variable_utilities';
 import { ThemeManager } from './utilities/theme/theme';
+import { checkForAnUpdate } from './utilities/update/check_for_an_update';
 
 const appStart = {
   started: false,
@@ -66,6 +68,7 @@ let perRunServicesStarted = false;
 function startPerRunServices() {
   if (perRunServicesStarted) return;
   perRunServicesStarted = true;
+  if (Platform.OS === 'android') checkForAnUpdate();
   incrementAppLaunchCount().catch(reportInBackground('Launch count'));
   ThemeManager.initializeTheme();
 }
@@ -87,7 +90,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <PhoneColumn>
         <AppNavigator pages={RouteUtilities.pages} />
-        <Toast />
+        <ToastHost />
       </PhoneColumn>
     </SafeAreaProvider>
   );

@@ -6,8 +6,7 @@ export interface ArgumentRecord {
 }
 
 export interface ArgumentRecordType<T extends ArgumentRecord = ArgumentRecord> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  new (...args: any[]): T;
+    new (...args: any[]): T;
   /** The record carried by a route's parameters, or null when they hold none. */
   fromParams(params: unknown): T | null;
 }

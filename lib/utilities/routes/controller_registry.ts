@@ -1,6 +1,5 @@
 import type { ObservableController } from '../../controller/observable_controller';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends ObservableController> = abstract new (...args: any[]) => T;
 
 interface Registration {

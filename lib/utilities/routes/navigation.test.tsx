@@ -16,7 +16,7 @@ class GridController extends ObservableController {
 }
 class DetailController extends ObservableController {}
 
-const seen: Array<{ route: string; args: unknown; controller?: ObservableController }> = [];
+const seen: { route: string; args: unknown; controller?: ObservableController }[] = [];
 
 function recordingScreen(route: string, controllerType?: typeof GridController | typeof DetailController) {
   return function RecordingScreen({ args }: ScreenProps<unknown>) {

@@ -25,7 +25,7 @@ const closeResults = new Map<string, unknown>();
 const plainPages = new Map<string, () => ReactNode>();
 let pageCounter = 0;
 /** Waiters of routes just pushed whose keys the navigator has not reported yet. */
-let unclaimedWaiters: Array<{ before: Set<string>; resolve: (result: unknown) => void; render?: () => ReactNode }> = [];
+let unclaimedWaiters: { before: Set<string>; resolve: (result: unknown) => void; render?: () => ReactNode }[] = [];
 
 function collectKeys(state: AnyState | undefined, keys: Set<string>): Set<string> {
   for (const route of state?.routes ?? []) {
@@ -74,7 +74,7 @@ function pushAndTrack(name: string, params: object | undefined, render?: () => R
 /** Named-route navigation; screens use this and never the navigator itself. */
 export const Nav = {
   /** Tells the facade which argument record each route expects. */
-  configure(pages: ReadonlyArray<{ name: string; argumentType?: ArgumentRecordType }>): void {
+  configure(pages: readonly { name: string; argumentType?: ArgumentRecordType }[]): void {
     expectedArguments.clear();
     for (const page of pages) expectedArguments.set(page.name, page.argumentType);
   },
@@ -149,7 +149,9 @@ export const Nav = {
 export function useBeforeRouteClose(callback: () => void): void {
   const navigation = useNavigation();
   const latest = useRef(callback);
-  latest.current = callback;
+  useEffect(() => {
+    latest.current = callback;
+  });
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {

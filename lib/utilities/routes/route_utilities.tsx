@@ -14,8 +14,7 @@ import { DetailsScreenArguments, ImageListScreenArguments, type ArgumentRecordTy
 
 export interface RoutePage {
   name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  screen: ComponentType<ScreenProps<any>>;
+    screen: ComponentType<ScreenProps<any>>;
   binding?: Bindings;
   argumentType?: ArgumentRecordType;
 }

@@ -1,0 +1,30 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { TagItem } from '../../../model/home/categories_modal';
+import { ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
+import { Nav } from '../../../utilities/routes/navigation';
+import { CategoriesViewWidget } from './categories_view_widget';
+
+const IMAGE_LIST_ROUTE = '/imageListScreen';
+
+/** Opens the GIF grid of a search term. */
+export function openImageList(term: string): void {
+  void Nav.toNamed(IMAGE_LIST_ROUTE, new ImageListScreenArguments(term));
+}
+
+interface CategoryTileButtonProps {
+  entry: TagItem;
+  showLabel: boolean;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+}
+
+/** A category tile that opens the grid of the entry's search term. */
+export function CategoryTileButton({ entry, showLabel, testID, style }: CategoryTileButtonProps) {
+  const term = entry.searchterm ?? '';
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={term} onPress={() => openImageList(term)} style={style}>
+      <CategoriesViewWidget pictureUrl={entry.image ?? ''} label={entry.searchterm} showLabel={showLabel} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
+import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
+import { CategoriesViewWidget } from './categories_view_widget';
+import { NetworkPicture, PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID } from './network_picture';
+
+beforeAll(() => {
+  VariableUtilities.theme = new LightThemeData();
+});
+
+const loaded = { source: { url: 'https://media.example/a.png', width: 240, height: 180, mediaType: 'image/png' }, cacheType: 'none' };
+
+function picture() {
+  return screen.getByTestId(PICTURE_IMAGE_TEST_ID);
+}
+
+describe('NetworkPicture', () => {
+  test('loads through the memory and disk cache, cover-fitted, with the spinner until it has loaded', async () => {
+    const onNaturalSize = jest.fn();
+    await render(<NetworkPicture url="https://media.example/a.png" onNaturalSize={onNaturalSize} />);
+    expect(picture().props).toMatchObject({ source: [{ uri: 'https://media.example/a.png' }], cachePolicy: 'memory-disk', contentFit: 'cover' });
+    expect(screen.getByTestId(PICTURE_LOADING_TEST_ID)).toBeTruthy();
+
+    await fireEvent(picture(), 'load', { nativeEvent: loaded });
+    expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
+    expect(screen.queryByTestId(PICTURE_ERROR_TEST_ID)).toBeNull();
+    expect(onNaturalSize).toHaveBeenCalledWith({ width: 240, height: 180 });
+  });
+
+  test('a picture that fails shows the error icon in place of the spinner', async () => {
+    await render(<NetworkPicture url="https://media.example/missing.png" />);
+    await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId(PICTURE_ERROR_TEST_ID)).toBeTruthy();
+    expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
+  });
+
+  test('a cell reused for another address forgets the earlier outcome', async () => {
+    const view = await render(<NetworkPicture url="https://media.example/missing.png" />);
+    await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await view.rerender(<NetworkPicture url="https://media.example/b.png" />);
+    expect(screen.queryByTestId(PICTURE_ERROR_TEST_ID)).toBeNull();
+    expect(screen.getByTestId(PICTURE_LOADING_TEST_ID)).toBeTruthy();
+  });
+
+  test('an entry without a picture address shows the error icon and fetches nothing', async () => {
+    await render(<NetworkPicture url="" />);
+    expect(screen.getByTestId(PICTURE_ERROR_TEST_ID)).toBeTruthy();
+    expect(screen.queryByTestId(PICTURE_IMAGE_TEST_ID)).toBeNull();
+  });
+});
+
+describe('CategoriesViewWidget', () => {
+  test.each([
+    { showLabel: true, label: 'Good Morning', shown: true },
+    { showLabel: false, label: 'Good Morning', shown: false },
+  ])('with the label flag $showLabel the label is shown: $shown', async ({ showLabel, label, shown }) => {
+    await render(<CategoriesViewWidget pictureUrl="https://media.example/a.png" label={label} showLabel={showLabel} />);
+    expect(screen.queryByText(label) !== null).toBe(shown);
+  });
+
+  test('the label sits on a half-transparent black panel, bold and white', async () => {
+    await render(<CategoriesViewWidget pictureUrl="https://media.example/a.png" label="Love" showLabel />);
+    const text = screen.getByText('Love');
+    expect(text).toHaveStyle({ color: 'rgba(255, 255, 255, 1)', fontWeight: '700', fontSize: 14, textAlign: 'center' });
+    expect(screen.getByTestId('category-label-panel')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 8 });
+  });
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { currentTheme } from '../../../utilities/settings/variable_utilities';
+import { toCssColor } from '../../../utilities/theme/theme_handler';
+
+export const PICTURE_LOADING_TEST_ID = 'network-picture-loading';
+export const PICTURE_ERROR_TEST_ID = 'network-picture-error';
+export const PICTURE_IMAGE_TEST_ID = 'network-picture-image';
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+interface NetworkPictureProps {
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  /** The picture's own size, once it has loaded. */
+  onNaturalSize?: (size: PictureSize) => void;
+}
+
+type Outcome = { url: string; state: 'loaded' | 'failed' };
+
+/**
+ * Every picture from the network: cover-fitted, kept in the memory and disk
+ * cache, with the small spinner while it loads and the error icon if it fails.
+ */
+export function NetworkPicture({ url, style, onNaturalSize }: NetworkPictureProps) {
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  // A recycled cell gets a new address: its earlier outcome no longer counts.
+  const state = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
+  const onLoad = (event: ImageLoadEventData) => {
+    setOutcome({ url, state: 'loaded' });
+    onNaturalSize?.({ width: event.source.width, height: event.source.height });
+  };
+  return (
+    <View style={[styles.box, style]} testID="network-picture" accessibilityLabel={url}>
+      {url !== '' ? (
+        <Image
+          testID={PICTURE_IMAGE_TEST_ID}
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={url}
+          onLoad={onLoad}
+          onError={() => setOutcome({ url, state: 'failed' })}
+        />
+      ) : null}
+      {state === 'loading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <ActivityIndicator size="small" color={toCssColor(currentTheme().accentColor)} testID={PICTURE_LOADING_TEST_ID} />
+        </View>
+      ) : null}
+      {state === 'failed' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <MaterialIcons name="error" size={24} color={toCssColor(currentTheme().darkColor)} testID={PICTURE_ERROR_TEST_ID} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,60 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreenSize } from '../../../utilities/screen/screen_size';
+import { currentTheme } from '../../../utilities/settings/variable_utilities';
+import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { openImageList } from './category_tile_button';
+import { CustomSvgView } from './custom_svg_view';
+
+/** The search term of each quick category, sent as written, capitals kept. */
+const QUICK_CATEGORY_TERMS: readonly string[] = [
+  'Good Morning',
+  'Good NIGHT',
+  'Happy Birthday',
+  'Congratulation',
+  'Love',
+  'Romantic',
+  'Happy',
+  'Sad',
+  'Funny',
+];
+
+const ROW_HEIGHT = 80;
+const BADGE_WIDTH_SHARE = 0.17;
+const BADGE_SPACING = 8;
+const ICON_INSET = 15;
+/** Material pink accent A200 (0xFFFF4081) at 25 %. */
+const BADGE_FILL = 'rgba(255, 64, 129, 0.25)';
+
+/** The row of round quick-category badges; each opens the grid of its term. */
+export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
+  const badgeWidth = useScreenSize().width * BADGE_WIDTH_SHARE;
+  const diameter = Math.min(badgeWidth, ROW_HEIGHT);
+  const accent = toCssColor(currentTheme().accentColor);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="quick-category-row">
+      {icons.map((icon, index) => {
+        const term = QUICK_CATEGORY_TERMS[index] ?? '';
+        return (
+          <Pressable
+            key={icon}
+            testID={`quick-category-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={term}
+            onPress={() => openImageList(term)}
+            style={[styles.badge, { width: badgeWidth }]}
+          >
+            <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor: accent }]} />
+            <CustomSvgView assetPath={icon} color={accent} width={badgeWidth - 2 * ICON_INSET} height={ROW_HEIGHT - 2 * ICON_INSET} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexGrow: 0 },
+  badge: { height: ROW_HEIGHT, marginRight: BADGE_SPACING, alignItems: 'center', justifyContent: 'center' },
+  circle: { position: 'absolute', backgroundColor: BADGE_FILL, borderWidth: 2 },
+});

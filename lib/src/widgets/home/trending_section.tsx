@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TagItem } from '../../../model/home/categories_modal';
+import { FontUtilities } from '../../../utilities/fonts/font_utilities';
+import { CategoryTileButton } from './category_tile_button';
+import { CircularProgressIndicatorWidget } from './circular_progress_indicator_widget';
+import { SectionHeader } from './section_header';
+
+const SHOWN_ENTRIES = 4;
+const GAP = 5;
+const CELL_ASPECT = 2.5;
+
+interface TrendingSectionProps {
+  loading: boolean;
+  entries: readonly TagItem[];
+  /** Width of the section, for its two columns. */
+  width: number;
+  onViewAll: () => void;
+}
+
+function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let index = 0; index < items.length; index += 2) rows.push(items.slice(index, index + 2));
+  return rows;
+}
+
+/** The first four trending categories, or the spinner while they load. */
+export function TrendingSection({ loading, entries, width, onViewAll }: TrendingSectionProps) {
+  if (loading) {
+    return (
+      <View testID="trending-loading">
+        <CircularProgressIndicatorWidget />
+      </View>
+    );
+  }
+  const cellWidth = (width - GAP) / 2;
+  const cellStyle = { width: cellWidth, height: cellWidth / CELL_ASPECT };
+  // Fewer than four entries (an empty or failed load) show only those there are.
+  const shown = entries.slice(0, SHOWN_ENTRIES);
+  return (
+    <View testID="trending-section">
+      <SectionHeader
+        title="Trending"
+        end={
+          <Pressable testID="view-all" accessibilityRole="button" onPress={onViewAll} hitSlop={8}>
+            <Text style={FontUtilities.h12()}>View all</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.grid}>
+        {pairs(shown).map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.row}>
+            {row.map((entry, column) => (
+              <CategoryTileButton key={column} entry={entry} showLabel testID={`trending-tile-${rowIndex * 2 + column}`} style={cellStyle} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { marginTop: GAP, gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+});
