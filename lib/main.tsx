@@ -13,6 +13,7 @@ import { log } from './platform/log';
 import { orientation } from './platform/orientation';
 import { ToastHost } from './platform/toast';
 import { keyValueStore } from './platform/storage';
+import { DialogHost } from './src/widgets/dialog_host';
 import { PhoneColumn } from './src/widgets/phone_column';
 import { reportInBackground, startUp, type StartupServices } from './start_up';
 import { createInterstitialAd, createRewardedAd } from './utilities/admob/full_screen_ads';
@@ -90,6 +91,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <PhoneColumn>
         <AppNavigator pages={RouteUtilities.pages} />
+        <DialogHost />
         <ToastHost />
       </PhoneColumn>
     </SafeAreaProvider>

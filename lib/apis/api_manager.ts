@@ -1,0 +1,131 @@
+import { connectivity } from '../platform/connectivity';
+import { log } from '../platform/log';
+import type { DisplayContext } from '../src/widgets/dialog_host';
+import { APIResponseStatus, apiResponseStatusOf, type APIResponse } from './api_response';
+import { bodyText } from './body_text';
+import { NoInternetExceptions } from './exception/no_internet_exception';
+import { showTimeOutNotice } from './exception/time_out_notice';
+import { requestAddress } from './request_address';
+import { maskSecret } from './secret_mask';
+import { textForm } from './text_form';
+import { APIException } from './types/api_exception';
+
+const TIME_LIMIT_MS = 10_000;
+
+// "Conent_type" is what the service has always received; it is kept as sent.
+const REQUEST_HEADERS: readonly (readonly [string, string])[] = [
+  ['Accept', 'application/json'],
+  ['Conent_type', 'application/json'],
+  ['cache-control', 'no-cache'],
+];
+const REQUEST_HEADERS_TEXT = textForm(new Map(REQUEST_HEADERS));
+
+const PDF_CONTENT_TYPE = 'application/pdf';
+const TIMED_OUT_BODY = JSON.stringify({ status: 0, statuscode: 408, msg: 'timeout' });
+
+interface Answer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+export interface CallOptions {
+  /** The display for the no-connection and time-out notices; without it nothing is shown. */
+  context?: DisplayContext;
+}
+
+function timedOutAnswer(): Answer {
+  return { status: 408, contentType: null, bytes: Uint8Array.from(TIMED_OUT_BODY, (char) => char.charCodeAt(0)) };
+}
+
+async function receive(address: string): Promise<Answer> {
+  const response = await fetch(address, { method: 'GET', headers: REQUEST_HEADERS.map(([name, value]) => [name, value]) });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+}
+
+/** The answer, or the time-out answer once the limit has passed; a later answer is dropped. */
+function withinTimeLimit(answer: Promise<Answer>): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(timedOutAnswer()), TIME_LIMIT_MS);
+    answer.then(
+      (received) => {
+        clearTimeout(timer);
+        resolve(received);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The decoded object and the body text for the log. */
+function decode(answer: Answer): { data: Record<string, unknown>; text: string } {
+  if (answer.contentType === PDF_CONTENT_TYPE) {
+    return { data: { status: 200 }, text: bodyText(answer.bytes, answer.contentType, false) };
+  }
+  const text = bodyText(answer.bytes, answer.contentType, true);
+  const value: unknown = JSON.parse(text);
+  if (!isJsonObject(value)) throw new APIException(`The answer is not a JSON object: ${Array.isArray(value) ? 'an array' : typeof value}`);
+  return { data: value, text };
+}
+
+function errorText(error: unknown): string {
+  const text = String(error);
+  const cause = error instanceof Error ? error.cause : undefined;
+  return cause === undefined ? text : `${text} (${String(cause)})`;
+}
+
+async function isOnline(): Promise<boolean> {
+  try {
+    return (await connectivity.currentKind()) !== 'none';
+  } catch {
+    // A platform that cannot tell reports no connection, as for an unknown kind.
+    return false;
+  }
+}
+
+export class APIManager {
+  /**
+   * One GET to the media service. Always completes, at the latest about ten
+   * seconds after sending; every failure comes back as isSuccess false.
+   */
+  static async callAPI(query: ReadonlyMap<string, string>, url: string, options: CallOptions = {}): Promise<APIResponse> {
+    const { context } = options;
+    const key = query.get('key');
+    const say = (line: string) => log(maskSecret(line, key));
+    const retry = (shown: DisplayContext) => () => {
+      shown.close();
+      void APIManager.callAPI(query, url, options);
+    };
+
+    if (!(await isOnline())) {
+      say('No Internet!');
+      if (context) NoInternetExceptions.showNoNetworkWidget(context, () => context.close(), retry(context));
+      return { isSuccess: false };
+    }
+    try {
+      say(`🚀🚀🚀API-URL ${url}`);
+      if (query.size > 0) say(`🚀🚀🚀API-BODY ${textForm(query)}`);
+      const answer = await withinTimeLimit(receive(requestAddress(url, query)));
+      const { data, text } = decode(answer);
+      say(`🚀🚀🚀API-HEADERS ${REQUEST_HEADERS_TEXT}`);
+      say(`🚀🚀🚀API-STATUS-CODE ${answer.status} :: ${url}`);
+      say(`🚀🚀🚀API-STATUS-RESPONSE ${text}`);
+      const status = apiResponseStatusOf(answer.status);
+      if (status === APIResponseStatus.TIMEOUT && context) showTimeOutNotice(context, () => context.close(), retry(context));
+      if (status !== APIResponseStatus.SUCCESS) return { isSuccess: false };
+      say(`🚀🚀🚀API-RESPONSE ✅ ✅ ✅ ${textForm(data)}`);
+      return { isSuccess: true, data };
+    } catch (error) {
+      say(`API-RESPONSE-ERROR ${errorText(error)}`);
+      return { isSuccess: false };
+    }
+  }
+}
