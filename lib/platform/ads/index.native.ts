@@ -1,5 +1,6 @@
 import mobileAds from 'react-native-google-mobile-ads';
 
+import { DeviceNativeAd, DeviceNativeAdView } from './native_ad_device';
 import type { AdsService } from './types';
 
 export const ads = {
@@ -9,4 +10,8 @@ export const ads = {
   async setRequestConfiguration(configuration) {
     await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: configuration.testDeviceIdentifiers });
   },
+  createNativeAd(options) {
+    return new DeviceNativeAd(options);
+  },
+  NativeAdView: DeviceNativeAdView,
 } satisfies AdsService;

@@ -1,7 +1,114 @@
-import type { ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
-import { RoutePlaceholder } from '../route_placeholder';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SearchScreenController } from '../../../controller/search/search_controller';
+import { useObserve } from '../../../controller/observable_controller';
+import { log } from '../../../platform/log';
+import { DetailsScreenArguments, type ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
+import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
+import { Get, Nav, useBeforeRouteClose } from '../../../utilities/routes/navigation';
+import { AppBar } from '../../widgets/app_bar';
+import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
+import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
+import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
+import { NoDataWidget } from '../../widgets/home/no_data_widget';
+import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import type { ScreenProps } from '../screen_props';
 
-export function ImageListScreen({ args }: ScreenProps<ImageListScreenArguments>) {
-  return <RoutePlaceholder route="/imageListScreen" title={args?.category ?? ''} />;
+/** Empties the shared list and rewinds paging, without notifying: a fresh search follows. */
+function restartPaging(controller: SearchScreenController): void {
+  controller.searchGifposition = '';
+  controller.searchDataList.length = 0;
 }
+
+/** The GIF grid of one search term, paged as the user reaches its end. */
+export function ImageListScreen({ args }: ScreenProps<ImageListScreenArguments>) {
+  const term = args?.category ?? '';
+  if (term.trim() === '') return <NoTermScreen />;
+  return <TermGrid term={term} />;
+}
+
+function TermGrid({ term }: { term: string }) {
+  const [controller] = useState(() => Get.find(SearchScreenController));
+  const [scrollController] = useState(() => new GridScrollController());
+  useObserve(controller);
+
+  useEffect(() => {
+    const removeListener = scrollController.addListener(() => {
+      if (scrollController.atEnd) void controller.searchGifForKeywords(term);
+    });
+    // The first page always starts from the beginning, whatever an earlier grid left.
+    const frame = requestAnimationFrame(() => {
+      log(term);
+      restartPaging(controller);
+      void controller.searchGifForKeywords(term);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      removeListener();
+    };
+  }, [controller, scrollController, term]);
+
+  useBeforeRouteClose(() => restartPaging(controller));
+
+  const onCellTap = useCallback(
+    (index: number) => {
+      const item = controller.searchDataList[index];
+      const gifUrl = item ? gifUrlOf(item) : undefined;
+      if (!item || gifUrl === undefined) return;
+      const closed = Nav.toNamed('/imageViewScreen', new DetailsScreenArguments(gifUrl, item.tags));
+      void closed?.then(() => controller.searchGifForKeywords(term));
+    },
+    [controller, term],
+  );
+  const onCellBuild = useCallback(
+    (index: number) => {
+      const item = controller.searchDataList[index];
+      log(`IMAGE URL :: ${(item && gifUrlOf(item)) ?? ''}`);
+    },
+    [controller],
+  );
+
+  const list = controller.searchDataList;
+  return (
+    <View style={styles.screen} testID="screen-/imageListScreen">
+      <AppBar title={term} actions={<PopUpMenuWidget />} />
+      <View style={styles.body}>
+        {list.length > 0 ? (
+          <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} onCellBuild={onCellBuild} />
+        ) : controller.isSearchCircularProgressIndicator ? (
+          <View style={styles.layer}>
+            <CircularProgressIndicatorWidget />
+          </View>
+        ) : null}
+        {controller.isSearchNodataWidget ? (
+          <View style={styles.layer} pointerEvents="none">
+            <NoDataWidget />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Reached only by a caller that passed no term: nothing to search for. */
+function NoTermScreen() {
+  return (
+    <View style={styles.screen} testID="screen-/imageListScreen">
+      <AppBar title="" actions={<PopUpMenuWidget />} />
+      <View style={[styles.body, styles.centre]}>
+        <Text style={[FontUtilities.h18(FWT.bold), styles.message]} testID="image-list-no-term">
+          No category was chosen, so there are no GIFs to show.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, margin: 8 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', marginHorizontal: 30 },
+});

@@ -1,6 +1,147 @@
-import { RoutePlaceholder } from '../route_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import ViaTenorLogo from '../../../../assets/svg/via_tenor_logo_blue.svg';
+import { SearchScreenController } from '../../../controller/search/search_controller';
+import { useObserve } from '../../../controller/observable_controller';
+import { log } from '../../../platform/log';
+import { DetailsScreenArguments } from '../../../utilities/arguments/arguments_utilities';
+import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
+import { Get, Nav } from '../../../utilities/routes/navigation';
+import { useScreenSize } from '../../../utilities/screen/screen_size';
+import { currentTheme } from '../../../utilities/settings/variable_utilities';
+import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { AppBar } from '../../widgets/app_bar';
+import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
+import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
+import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
+import { NoDataWidget } from '../../widgets/home/no_data_widget';
 import type { ScreenProps } from '../screen_props';
 
-export function SearchScreen(_props: ScreenProps) {
-  return <RoutePlaceholder route="/searchScreen" />;
+const SEARCH_BAND_HEIGHT = 48;
+const SEARCH_BAND_EMPTY_BOTTOM = 10;
+const LOGO_HEIGHT = 12;
+/** The attribution mark's own proportions (48 × 12). */
+const LOGO_WIDTH = LOGO_HEIGHT * 4;
+
+/** Browsers take the cursor colour from the style; the native cursor props do not reach them. */
+function webCursor(color: string): (TextStyle & { caretColor: string }) | null {
+  return Platform.OS === 'web' ? { caretColor: color } : null;
 }
+
+/** A controller that another screen used starts clean here. */
+function takeController(): SearchScreenController {
+  const controller = Get.find(SearchScreenController);
+  log(`AFTER TEXT :: ${controller.searchTextController.text}`);
+  controller.searchDataList.length = 0;
+  controller.searchTextController.text = '';
+  controller.searchGifposition = '';
+  return controller;
+}
+
+/** Every change of the text starts a new search at once; an empty text sends nothing. */
+function searchTyped(controller: SearchScreenController, text: string): void {
+  controller.searchTextController.text = text;
+  controller.searchGifListClearUpdate();
+  controller.searchGifposition = '';
+  if (text !== '') {
+    log(`value :: ${text}`);
+    void controller.searchGifForKeywords(text);
+  } else {
+    controller.searchGifListClearUpdate();
+  }
+}
+
+/** Searches GIFs at every change of the typed text, and pages through them. */
+export function SearchScreen(_props: ScreenProps) {
+  const [controller] = useState(takeController);
+  const [scrollController] = useState(() => new GridScrollController());
+  const field = useRef<TextInput>(null);
+  const { height } = useScreenSize();
+  useObserve(controller);
+
+  useEffect(
+    () =>
+      scrollController.addListener(() => {
+        if (scrollController.atEnd) void controller.searchGifForKeywords(controller.searchTextController.text);
+      }),
+    [controller, scrollController],
+  );
+
+  const onCellTap = useCallback(
+    (index: number) => {
+      Keyboard.dismiss();
+      const item = controller.searchDataList[index];
+      const gifUrl = item ? gifUrlOf(item) : undefined;
+      if (!item || gifUrl === undefined) return;
+      const closed = Nav.toNamed('/imageViewScreen', new DetailsScreenArguments(gifUrl, item.tags));
+      void closed?.then(() => controller.searchGifForKeywords(controller.searchTextController.text));
+    },
+    [controller],
+  );
+
+  const accent = toCssColor(currentTheme().accentColor);
+  const list = controller.searchDataList;
+  return (
+    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="screen-/searchScreen">
+      <AppBar
+        title="Zorvane"
+        toolbarHeight={height / 10}
+        bottom={
+          <View style={styles.band}>
+            {/* A tap anywhere in the box goes to the field, never counts as outside. */}
+            <Pressable style={styles.box} onPress={() => field.current?.focus()} accessible={false}>
+              <MaterialIcons name="search" size={24} color={toCssColor(currentTheme().darkColor)} style={styles.searchIcon} />
+              <TextInput
+                ref={field}
+                value={controller.searchTextController.text}
+                onChangeText={(text) => searchTyped(controller, text)}
+                style={[FontUtilities.h14(currentTheme().darkColor), styles.field, webCursor(accent)]}
+                cursorColor={accent}
+                selectionColor={accent}
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="search"
+                accessibilityLabel="Search GIFs"
+                testID="search-field"
+              />
+              <ViaTenorLogo color={accent} width={LOGO_WIDTH} height={LOGO_HEIGHT} style={styles.logo} testID="via-tenor-logo" />
+            </Pressable>
+          </View>
+        }
+      />
+      <View style={styles.body}>
+        {list.length > 0 ? (
+          <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} />
+        ) : (
+          <View style={styles.layer}>
+            <Text style={[FontUtilities.h18(FWT.bold), styles.prompt]}>Search GIF by Category to get interesting GIFs.</Text>
+          </View>
+        )}
+        {list.length === 0 && controller.isSearchCircularProgressIndicator ? (
+          <View style={styles.layer} pointerEvents="none">
+            <CircularProgressIndicatorWidget />
+          </View>
+        ) : null}
+        {controller.isSearchNodataWidget ? (
+          <View style={styles.layer} pointerEvents="none">
+            <NoDataWidget />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, cursor: 'auto' },
+  band: { height: SEARCH_BAND_HEIGHT, paddingBottom: SEARCH_BAND_EMPTY_BOTTOM, paddingHorizontal: 20 },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 6 },
+  searchIcon: { marginHorizontal: 22 },
+  field: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, outlineWidth: 0 },
+  logo: { marginHorizontal: 22 },
+  body: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  prompt: { textAlign: 'center', margin: 30 },
+});

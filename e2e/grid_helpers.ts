@@ -1,0 +1,94 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { MediaService } from '../media-service/server';
+import { expect } from './fixtures';
+
+export interface SearchResultJson {
+  id: string;
+  media_formats: { gif?: { url: string } };
+  tags: string[];
+}
+
+export interface SearchAnswer {
+  q: string | null;
+  pos: string | null;
+  results: SearchResultJson[];
+  next: string | undefined;
+}
+
+/** The search pages the app received, in arrival order. */
+export function recordSearchAnswers(page: Page): SearchAnswer[] {
+  const answers: SearchAnswer[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== '/v2/search' || response.request().method() !== 'GET' || !response.ok()) return;
+    const body = (await response.json()) as { results?: SearchResultJson[]; next?: string };
+    answers.push({ q: url.searchParams.get('q'), pos: url.searchParams.get('pos'), results: body.results ?? [], next: body.next });
+  });
+  return answers;
+}
+
+/** The search requests the service received, as [q, pos]; a bare key reads as "", a missing one as null. */
+export function searchRequests(media: MediaService): [string | null, string | null][] {
+  return media
+    .requests()
+    .filter((request) => request.path === '/v2/search')
+    .map((request) => {
+      const value = (key: string) => {
+        const pair = request.query.find(([name]) => name === key);
+        return pair ? (pair[1] ?? '') : null;
+      };
+      return [value('q'), value('pos')];
+    });
+}
+
+export const gifUrl = (result: SearchResultJson) => result.media_formats.gif?.url;
+
+/** The grid of the screen on top (screens below stay in the page, hidden). */
+export function topGrid(page: Page): Locator {
+  return page.getByTestId('gif-result-grid').locator('visible=true');
+}
+
+/** The GIF addresses the grid shows right now. */
+export async function shownGifUrls(grid: Locator): Promise<string[]> {
+  const labels = await grid.getByTestId('gif-cell').locator('[data-testid="network-picture"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return labels.sort();
+}
+
+export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('element has no box');
+  return found;
+}
+
+/** Scrolls the grid with the mouse wheel as far down as it goes. */
+export async function scrollToEnd(page: Page, grid: Locator): Promise<void> {
+  const { x, y, width, height } = await box(grid);
+  await page.mouse.move(x + width / 2, y + height / 2);
+  for (let turn = 0; turn < 30; turn += 1) {
+    const atEnd = await grid.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible');
+      return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+    if (atEnd) return;
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(60);
+  }
+}
+
+/** Scrolls to the end until the service has received `count` search requests. */
+export async function scrollUntilRequests(page: Page, media: MediaService, grid: Locator, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(page, grid);
+        return searchRequests(media).length;
+      },
+      { timeout: 15_000, intervals: [100, 250, 500] },
+    )
+    .toBeGreaterThanOrEqual(count);
+}
+
+export async function tapQuickCategory(page: Page, term: string): Promise<void> {
+  await page.getByTestId('quick-category-row').getByRole('button', { name: term, exact: true }).tap();
+}

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, waitForLog } from './fixtures';
+import { box, gifUrl, recordSearchAnswers, scrollUntilRequests, searchRequests, shownGifUrls, topGrid } from './grid_helpers';
+
+const PROMPT = 'Search GIF by Category to get interesting GIFs.';
+
+async function openSearch(page: Page, openApp: (path?: string) => Promise<void>) {
+  await openApp('/');
+  await page.getByTestId('home-search').tap();
+  await expect(page.getByTestId('search-field')).toBeVisible();
+}
+
+const fieldFocused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
+
+test.describe('search screen', () => {
+  test('shows the search box in the app bar and the prompt', async ({ page, openApp, appLog }) => {
+    await openSearch(page, openApp);
+    await expect(page.getByRole('heading', { name: 'Zorvane' }).locator('visible=true')).toBeVisible();
+    await expect(page.getByText(PROMPT)).toBeVisible();
+    expect(appLog).toContain('AFTER TEXT :: ');
+    const field = page.getByTestId('search-field');
+    expect(await field.evaluate((node) => getComputedStyle(node).caretColor)).toBe('rgb(173, 20, 87)');
+    const logo = await box(page.getByTestId('via-tenor-logo'));
+    expect(logo.height).toBeCloseTo(12, 0);
+    const fieldBox = await box(field);
+    expect(logo.x).toBeGreaterThan(fieldBox.x + fieldBox.width);
+  });
+
+  test('typing "cat" sends three requests and shows only the answer for "cat", though "ca" answers late', async ({ page, media, openApp, appLog }) => {
+    media.fault('/v2/search', { match: { q: 'ca' }, delayMs: 1500 });
+    const answers = recordSearchAnswers(page);
+    await openSearch(page, openApp);
+    await page.getByTestId('search-field').tap();
+    await page.keyboard.type('cat', { delay: 80 });
+    await expect.poll(() => searchRequests(media)).toEqual([
+      ['c', ''],
+      ['ca', ''],
+      ['cat', ''],
+    ]);
+    expect(appLog.filter((line) => line.startsWith('value :: '))).toEqual(['value :: c', 'value :: ca', 'value :: cat']);
+    await expect.poll(() => answers.map((answer) => answer.q).sort()).toEqual(['c', 'ca', 'cat']);
+    expect(answers.at(-1)?.q).toBe('ca');
+    await page.waitForTimeout(300);
+    const cat = answers.find((answer) => answer.q === 'cat');
+    const expected = (cat?.results ?? []).filter((_result, index) => index !== 6).map(gifUrl).sort();
+    expect(await shownGifUrls(topGrid(page))).toEqual(expected);
+  });
+
+  test('clearing the field shows the prompt and sends nothing', async ({ page, media, openApp }) => {
+    await openSearch(page, openApp);
+    const field = page.getByTestId('search-field');
+    await field.tap();
+    await page.keyboard.type('cat');
+    await expect(topGrid(page).getByTestId('gif-cell').first()).toBeVisible();
+    const sent = searchRequests(media).length;
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await expect(page.getByText(PROMPT)).toBeVisible();
+    await expect(topGrid(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(searchRequests(media)).toHaveLength(sent);
+  });
+
+  test('a text without results shows the no-data picture; a new text with results lowers it', async ({ page, openApp }) => {
+    await openSearch(page, openApp);
+    await page.getByTestId('search-field').tap();
+    await page.keyboard.type('zzqxv');
+    await expect(page.getByTestId('no-data')).toBeVisible();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('c');
+    await expect(topGrid(page).getByTestId('gif-cell').first()).toBeVisible();
+    await expect(page.getByTestId('no-data')).toHaveCount(0);
+  });
+
+  test('the spinner shows only while the grid is empty', async ({ page, media, openApp }) => {
+    media.fault('/v2/search', { match: { q: 'cat' }, delayMs: 800, times: 2 });
+    await openSearch(page, openApp);
+    await page.getByTestId('search-field').tap();
+    await page.keyboard.insertText('cat');
+    const spinner = page.getByTestId('circular-progress-indicator').locator('visible=true');
+    await expect(spinner).toHaveCount(1);
+    const grid = topGrid(page);
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+    await scrollUntilRequests(page, media, grid, 2);
+    await expect(spinner).toHaveCount(0);
+  });
+
+  test('the keyboard goes on an outside tap and on a result tap; the GIF screen gets its record; back appends a page', async ({ page, media, openApp, appLog }) => {
+    const answers = recordSearchAnswers(page);
+    await openSearch(page, openApp);
+    await page.getByTestId('search-field').tap();
+    await page.keyboard.insertText('cat');
+    const grid = topGrid(page);
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    expect(await fieldFocused(page)).toBe(true);
+
+    await page.getByRole('heading', { name: 'Zorvane' }).locator('visible=true').tap();
+    expect(await fieldFocused(page)).toBe(false);
+    expect(searchRequests(media)).toHaveLength(1);
+
+    await page.getByTestId('search-field').tap();
+    expect(await fieldFocused(page)).toBe(true);
+    await expect.poll(() => answers.length).toBe(1);
+    const tapped = answers[0].results[2];
+    await grid.getByTestId('gif-cell').nth(2).tap();
+    expect(await fieldFocused(page)).toBe(false);
+    await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+    const address = new URL(page.url());
+    expect(address.searchParams.get('gifUrl')).toBe(gifUrl(tapped));
+    expect(JSON.parse(address.searchParams.get('tags') ?? 'null')).toEqual(tapped.tags);
+
+    await page.getByTestId('app-bar-back').locator('visible=true').tap();
+    await expect(page.getByTestId('search-field')).toHaveValue('cat');
+    await expect.poll(() => searchRequests(media)).toEqual([
+      ['cat', ''],
+      ['cat', answers[0].next ?? null],
+    ]);
+    await waitForLog(appLog, /^value :: cat$/);
+  });
+});

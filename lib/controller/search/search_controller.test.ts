@@ -1,0 +1,231 @@
+import { APIManager } from '../../apis/api_manager';
+import type { APIResponse } from '../../apis/api_response';
+import { log } from '../../platform/log';
+import { ToastMessages } from '../../src/widgets/toast_messages';
+import { SearchScreenController } from './search_controller';
+
+jest.mock('../../apis/api_manager', () => ({ APIManager: { callAPI: jest.fn() } }));
+jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+jest.mock('../../src/widgets/toast_messages', () => ({ ToastMessages: { showMessage: jest.fn() } }));
+
+/** One request the controller sent, answered when the test says so. */
+interface SentRequest {
+  text: string | undefined;
+  pos: string | undefined;
+  answer(response: APIResponse): Promise<void>;
+  fail(error: Error): Promise<void>;
+}
+
+let sent: SentRequest[] = [];
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  sent = [];
+  jest.mocked(log).mockClear();
+  jest.mocked(ToastMessages.showMessage).mockClear();
+  jest.mocked(APIManager.callAPI).mockImplementation(
+    (query) =>
+      new Promise<APIResponse>((resolve, reject) => {
+        sent.push({
+          text: query.get('q'),
+          pos: query.get('pos'),
+          answer: async (response) => {
+            resolve(response);
+            await flush();
+          },
+          fail: async (error) => {
+            reject(error);
+            await flush();
+          },
+        });
+      }),
+  );
+});
+
+function result(id: string) {
+  return { id, title: id, media_formats: { gif: { url: `https://media.test/${id}.gif`, dims: [240, 240] } }, tags: [`#${id}`] };
+}
+
+/** A successful search page; `next` left out when undefined. */
+function page(ids: string[], next?: string): APIResponse {
+  return { isSuccess: true, data: { results: ids.map(result), ...(next !== undefined && { next }) } };
+}
+
+const ids = (controller: SearchScreenController) => controller.searchDataList.map((item) => item.id);
+const errorLines = () => jest.mocked(log).mock.calls.filter(([line]) => line.startsWith('ERROR :: '));
+const toasts = () => jest.mocked(ToastMessages.showMessage).mock.calls.map(([text]) => text);
+
+/** What a screen does when a new text is searched: empty, rewind, search. */
+function newSearch(controller: SearchScreenController, text: string): void {
+  controller.searchGifListClearUpdate();
+  controller.searchGifposition = '';
+  void controller.searchGifForKeywords(text);
+}
+
+async function withFirstPage(): Promise<SearchScreenController> {
+  const controller = new SearchScreenController();
+  newSearch(controller, 'cat');
+  await sent[0].answer(page(['a'], 'p2'));
+  sent = [];
+  return controller;
+}
+
+describe('one page of "cat"', () => {
+  test('asks the search endpoint for the text at the current position', async () => {
+    const controller = await withFirstPage();
+    void controller.searchGifForKeywords('cat');
+    expect(sent.map(({ text, pos }) => [text, pos])).toEqual([['cat', 'p2']]);
+    expect(controller.isSearchCircularProgressIndicator).toBe(true);
+  });
+
+  const a = ['a'];
+  test.each<[string, boolean, APIResponse | Error, (string | undefined)[], string, { toast?: boolean; noData?: boolean; error?: boolean }]>([
+    ['a first page with ten results and a next', true, page(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 'p10'), ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 'p10', {}],
+    ['a later page of three with an empty next', false, page(['b', 'c', 'd'], ''), [...a, 'b', 'c', 'd'], 'p2', { toast: true }],
+    ['a first page without results', true, page([], ''), [], '', { noData: true }],
+    ['a later page without results', false, page([], 'p3'), a, 'p2', {}],
+    ['a failed request', false, { isSuccess: false }, a, 'p2', {}],
+    ['an answer that is not a page', false, { isSuccess: true, data: { results: 'none' } }, a, 'p2', { error: true }],
+    ['a page with results but no next', false, page(['b']), [...a, 'b'], 'p2', { error: true }],
+    ['a request that throws', false, new Error('socket closed'), a, 'p2', { error: true }],
+  ])('%s', async (_case, first, answer, list, position, { toast = false, noData = false, error = false }) => {
+    const controller = first ? new SearchScreenController() : await withFirstPage();
+    void controller.searchGifForKeywords('cat');
+    await (answer instanceof Error ? sent[0].fail(answer) : sent[0].answer(answer));
+    expect(ids(controller)).toEqual(list);
+    expect(controller.searchGifposition).toBe(position);
+    expect(toasts()).toEqual(toast ? ['No More Data!'] : []);
+    expect(controller.isSearchNodataWidget).toBe(noData);
+    expect(errorLines()).toHaveLength(error ? 1 : 0);
+    expect(controller.isSearchCircularProgressIndicator).toBe(false);
+  });
+});
+
+describe('a page is never appended twice', () => {
+  test('reaching the end again while the next page is coming sends nothing more', async () => {
+    const controller = await withFirstPage();
+    void controller.searchGifForKeywords('cat');
+    void controller.searchGifForKeywords('cat');
+    void controller.searchGifForKeywords('cat');
+    expect(sent).toHaveLength(1);
+    await sent[0].answer(page(['b'], 'p3'));
+    expect(ids(controller)).toEqual(['a', 'b']);
+  });
+
+  test.each([
+    ['an empty next', page(['b'], '')],
+    ['no next at all', page(['b'])],
+  ])('after a page with %s nothing more is asked, until a new search starts', async (_case, lastPage) => {
+    const controller = await withFirstPage();
+    void controller.searchGifForKeywords('cat');
+    await sent[0].answer(lastPage);
+    void controller.searchGifForKeywords('cat');
+    void controller.searchGifForKeywords('cat');
+    expect(sent).toHaveLength(1);
+    expect(ids(controller)).toEqual(['a', 'b']);
+
+    newSearch(controller, 'cat');
+    expect(sent.map(({ text, pos }) => [text, pos])).toEqual([
+      ['cat', 'p2'],
+      ['cat', ''],
+    ]);
+  });
+
+  test('a short first page that ended the results is not fetched again on return', async () => {
+    const controller = new SearchScreenController();
+    newSearch(controller, 'cat');
+    await sent[0].answer(page(['a', 'b', 'c'], ''));
+    void controller.searchGifForKeywords('cat');
+    expect(sent).toHaveLength(1);
+    expect(ids(controller)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('answers for an earlier text stay out of the newer list', () => {
+  test('typing "cat" shows only the answer for "cat", whatever order the answers come in', async () => {
+    const controller = new SearchScreenController();
+    newSearch(controller, 'c');
+    newSearch(controller, 'ca');
+    newSearch(controller, 'cat');
+    expect(sent.map(({ text, pos }) => [text, pos])).toEqual([
+      ['c', ''],
+      ['ca', ''],
+      ['cat', ''],
+    ]);
+    const [c, ca, cat] = sent;
+    await c.answer(page(['c1'], 'c-p2'));
+    expect(controller.isSearchCircularProgressIndicator).toBe(true);
+    await cat.answer(page(['cat1', 'cat2'], 'cat-p2'));
+    await ca.answer(page(['ca1'], 'ca-p2'));
+    expect(ids(controller)).toEqual(['cat1', 'cat2']);
+    expect(controller.searchGifposition).toBe('cat-p2');
+    expect(controller.isSearchCircularProgressIndicator).toBe(false);
+  });
+
+  test('an answer arriving after the field was cleared is dropped and the spinner stops', async () => {
+    const controller = new SearchScreenController();
+    newSearch(controller, 'c');
+    controller.searchGifListClearUpdate();
+    controller.searchGifposition = '';
+    controller.searchGifListClearUpdate();
+    await sent[0].answer(page(['c1'], 'c-p2'));
+    expect(ids(controller)).toEqual([]);
+    expect(controller.searchGifposition).toBe('');
+    expect(controller.isSearchCircularProgressIndicator).toBe(false);
+  });
+
+  test('typing back to a text whose first page is still coming uses that answer once', async () => {
+    const controller = new SearchScreenController();
+    newSearch(controller, 'cat');
+    newSearch(controller, 'ca');
+    newSearch(controller, 'cat');
+    expect(sent.map(({ text }) => text)).toEqual(['cat', 'ca']);
+    await sent[1].answer(page(['ca1'], 'ca-p2'));
+    expect(controller.isSearchCircularProgressIndicator).toBe(true);
+    await sent[0].answer(page(['cat1'], 'cat-p2'));
+    expect(ids(controller)).toEqual(['cat1']);
+    expect(controller.isSearchCircularProgressIndicator).toBe(false);
+  });
+
+  test('a page still coming when a grid resets the shared list on closing is dropped', async () => {
+    const controller = await withFirstPage();
+    void controller.searchGifForKeywords('cat');
+    controller.searchDataList.length = 0;
+    controller.searchGifposition = '';
+    await sent[0].answer(page(['b'], 'p3'));
+    expect(ids(controller)).toEqual([]);
+    expect(controller.searchGifposition).toBe('');
+  });
+
+  test('a closed controller takes no answer', async () => {
+    const controller = new SearchScreenController();
+    newSearch(controller, 'cat');
+    controller.close();
+    await sent[0].answer(page(['a'], 'p2'));
+    expect(ids(controller)).toEqual([]);
+  });
+});
+
+describe('the no-data picture', () => {
+  test.each([
+    ['typing a new text', (controller: SearchScreenController) => newSearch(controller, 'cat')],
+    [
+      'a grid starting over',
+      (controller: SearchScreenController) => {
+        controller.searchGifposition = '';
+        controller.searchDataList.length = 0;
+        void controller.searchGifForKeywords('cat');
+      },
+    ],
+  ])('is lowered by %s', async (_case, startOver) => {
+    const controller = new SearchScreenController();
+    newSearch(controller, 'zzqxv');
+    await sent[0].answer(page([], ''));
+    expect(controller.isSearchNodataWidget).toBe(true);
+    startOver(controller);
+    expect(controller.isSearchNodataWidget).toBe(false);
+    await sent[1].answer(page(['a'], 'p2'));
+    expect(controller.isSearchNodataWidget).toBe(false);
+  });
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { APIManager } from '../../../apis/api_manager';
+import type { APIResponse } from '../../../apis/api_response';
+import { SearchScreenController } from '../../../controller/search/search_controller';
+import { SearchItem } from '../../../model/search/search_data_modal';
+import { log } from '../../../platform/log';
+import { DetailsScreenArguments, ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
+import { Get, Nav, useBeforeRouteClose } from '../../../utilities/routes/navigation';
+import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
+import { ThemeHandler } from '../../../utilities/theme/theme_handler';
+import { ImageListScreen } from './image_list_screen';
+
+jest.mock('../../../apis/api_manager', () => ({ APIManager: { callAPI: jest.fn() } }));
+jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
+jest.mock('../../../platform/ads', () => ({ ads: {} }));
+jest.mock('../../widgets/home/pop_up_menu_widget', () => ({ PopUpMenuWidget: () => null }));
+jest.mock('../../../utilities/routes/navigation', () => ({
+  Get: { find: jest.fn() },
+  Nav: { toNamed: jest.fn(), canGoBack: () => true, back: jest.fn() },
+  useBeforeRouteClose: jest.fn(),
+}));
+// The grid's own layout is the browser tests'; here each result is one button.
+jest.mock('../../widgets/home/gif_result_grid', () => {
+  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const actual = jest.requireActual<typeof import('../../widgets/home/gif_result_grid')>('../../widgets/home/gif_result_grid');
+  return {
+    ...actual,
+    GifResultGrid: ({ results, onCellTap, onCellBuild }: { results: unknown[]; onCellTap: (index: number) => void; onCellBuild?: (index: number) => void }) => (
+      <View>
+        {results.map((_result, index) => {
+          onCellBuild?.(index);
+          return <Pressable key={index} testID={`cell-${index}`} onPress={() => onCellTap(index)} />;
+        })}
+      </View>
+    ),
+  };
+});
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let controller: SearchScreenController;
+let answers: ((response: APIResponse) => void)[] = [];
+
+function page(ids: string[], next: string): APIResponse {
+  return { isSuccess: true, data: { results: ids.map((id) => ({ id, media_formats: { gif: { url: `https://media.test/${id}.gif` } }, tags: [`#${id}`] })), next } };
+}
+
+const sentQueries = () => jest.mocked(APIManager.callAPI).mock.calls.map(([query]) => [query.get('q'), query.get('pos')]);
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+async function answer(response: APIResponse) {
+  await act(async () => answers.shift()?.(response));
+}
+
+async function open(args: ImageListScreenArguments | null) {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ImageListScreen args={args} routeKey="grid-1" />
+    </SafeAreaProvider>,
+  );
+  await nextFrame();
+}
+
+beforeEach(() => {
+  VariableUtilities.theme = new ThemeHandler();
+  controller = new SearchScreenController();
+  answers = [];
+  jest.mocked(Get.find).mockReturnValue(controller);
+  jest.mocked(log).mockClear();
+  jest.mocked(APIManager.callAPI).mockReset();
+  jest.mocked(APIManager.callAPI).mockImplementation(() => new Promise<APIResponse>((resolve) => answers.push(resolve)));
+  jest.mocked(Nav.toNamed).mockReset();
+  jest.mocked(useBeforeRouteClose).mockReset();
+});
+
+test('the grid starts its term from the first page, whatever the shared list held', async () => {
+  controller.searchDataListUpdate([new SearchItem({ id: 'old' })]);
+  controller.searchGifpositionUpdate('p9');
+  await open(new ImageListScreenArguments('Good NIGHT'));
+  expect(screen.getByRole('header')).toHaveTextContent('Good NIGHT');
+  expect(sentQueries()).toEqual([['Good NIGHT', '']]);
+  expect(jest.mocked(log)).toHaveBeenCalledWith('Good NIGHT');
+  await answer(page(['a', 'b'], 'p2'));
+  expect(screen.getByTestId('cell-1')).toBeTruthy();
+  expect(jest.mocked(log).mock.calls.map(([line]) => line)).toEqual(expect.arrayContaining(['IMAGE URL :: https://media.test/a.gif', 'IMAGE URL :: https://media.test/b.gif']));
+});
+
+test('a tile opens the GIF screen with its address and tags, and its closing appends the next page', async () => {
+  let closeGifScreen!: () => void;
+  jest.mocked(Nav.toNamed).mockReturnValue(new Promise((resolve) => (closeGifScreen = () => resolve(undefined))));
+  await open(new ImageListScreenArguments('Love'));
+  await answer(page(['a', 'b'], 'p2'));
+  await fireEvent.press(screen.getByTestId('cell-1'));
+  expect(Nav.toNamed).toHaveBeenCalledWith('/imageViewScreen', new DetailsScreenArguments('https://media.test/b.gif', ['#b']));
+  await act(async () => closeGifScreen());
+  expect(sentQueries()).toEqual([
+    ['Love', ''],
+    ['Love', 'p2'],
+  ]);
+});
+
+test('leaving by back empties the shared list and rewinds paging', async () => {
+  await open(new ImageListScreenArguments('Love'));
+  await answer(page(['a'], 'p2'));
+  const beforeClose = jest.mocked(useBeforeRouteClose).mock.calls.at(-1)?.[0];
+  beforeClose?.();
+  expect(controller.searchDataList).toEqual([]);
+  expect(controller.searchGifposition).toBe('');
+});
+
+test.each([
+  ['no argument record', null],
+  ['an empty term', new ImageListScreenArguments('')],
+])('opened with %s, it says there is nothing to show and asks for nothing', async (_case, args) => {
+  await open(args);
+  expect(screen.getByTestId('image-list-no-term')).toBeTruthy();
+  expect(APIManager.callAPI).not.toHaveBeenCalled();
+});

@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { NativeAdHandle, NativeAdOptions, NativeAdViewProps } from '../../../platform/ads/types';
+import { log } from '../../../platform/log';
+import { NativeAdsView } from './native_ads_view';
+
+interface FakeAd extends NativeAdHandle {
+  options: NativeAdOptions;
+  loads: number;
+  disposals: number;
+}
+
+const mockCreated: FakeAd[] = [];
+
+jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
+jest.mock('../../../platform/ads', () => ({
+  ads: {
+    createNativeAd(options: NativeAdOptions) {
+      const ad: FakeAd = {
+        typeName: 'NativeAd',
+        options,
+        loads: 0,
+        disposals: 0,
+        load() {
+          ad.loads += 1;
+        },
+        dispose() {
+          ad.disposals += 1;
+        },
+      };
+      mockCreated.push(ad);
+      return ad;
+    },
+    NativeAdView({ ad }: NativeAdViewProps) {
+      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      return <Text testID="sdk-ad-view">{ad.typeName}</Text>;
+    },
+  },
+}));
+
+const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
+
+beforeEach(() => {
+  mockCreated.length = 0;
+  jest.mocked(log).mockClear();
+});
+
+test('creation loads one medium ad for the native unit, then logs the call', async () => {
+  await render(<NativeAdsView />);
+  expect(mockCreated).toHaveLength(1);
+  const [ad] = mockCreated;
+  expect(ad.loads).toBe(1);
+  expect(ad.options.adUnitId).toBe('ca-app-pub-3940256099942544/3986624511');
+  expect(ad.options.templateStyle).toEqual({
+    templateType: 'medium',
+    mainBackgroundColor: 'rgba(255, 255, 255, 0.12)',
+    callToActionTextStyle: { size: 16 },
+    primaryTextStyle: { textColor: 'rgba(0, 0, 0, 0.38)', backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  });
+  expect(logLines()).toEqual(['++++++ CALLING +++']);
+  expect(screen.getByTestId('native-ad-empty')).toBeTruthy();
+});
+
+test('a loaded ad is drawn; opening and closing it are logged', async () => {
+  await render(<NativeAdsView />);
+  const [ad] = mockCreated;
+  await act(() => ad.options.listener.onAdLoaded(ad));
+  expect(screen.getByTestId('sdk-ad-view')).toBeTruthy();
+  await act(() => {
+    ad.options.listener.onAdOpened(ad);
+    ad.options.listener.onAdClosed(ad);
+  });
+  expect(logLines()).toEqual(['++++++ CALLING +++', 'NativeAd loaded.', 'NativeAd onAdOpened.', 'NativeAd onAdClosed.']);
+});
+
+test('a failed load is logged, releases the ad and leaves the tile blank for good', async () => {
+  const { rerender } = await render(<NativeAdsView />);
+  const [ad] = mockCreated;
+  await act(() => ad.options.listener.onAdFailedToLoad(ad, new Error('No fill.')));
+  expect(logLines()).toContain('NativeAd failedToLoad: Error: No fill.');
+  expect(ad.disposals).toBe(1);
+  await rerender(<NativeAdsView />);
+  expect(screen.getByTestId('native-ad-empty')).toBeTruthy();
+  expect(screen.queryByTestId('sdk-ad-view')).toBeNull();
+  expect(mockCreated).toHaveLength(1);
+  expect(ad.loads).toBe(1);
+});
+
+test('removing the tile releases its ad', async () => {
+  const { unmount } = await render(<NativeAdsView />);
+  await unmount();
+  expect(mockCreated[0].disposals).toBe(1);
+});
