@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import type { CloudOptions } from './platform/cloud/types';
+
 // Build-time settings. Expo inlines EXPO_PUBLIC_* only when read by their full
 // name, so every setting is read explicitly here and nowhere else.
 
@@ -18,15 +20,6 @@ function defaultMediaServiceBaseUrl(): string {
     return window.location.origin;
   }
   return `http://localhost:${LOCAL_MEDIA_SERVICE_PORT}`;
-}
-
-export interface CloudPlatformOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL: string;
-  storageBucket: string;
 }
 
 const env = {
@@ -60,6 +53,18 @@ const env = {
 const mediaServiceKey = setting(env.mediaServiceKey, LOCAL_MEDIA_SERVICE_KEY);
 const messagingSenderId = setting(env.cloudMessagingSenderId, '000000000000');
 const projectId = setting(env.cloudProjectId, 'zorvane-local');
+/** The options every platform's cloud record has, from the shared project settings. */
+function cloudRecord(platform: string, apiKey: string | undefined, appId: string | undefined): CloudOptions {
+  return {
+    apiKey: setting(apiKey, ''),
+    appId: setting(appId, `1:${messagingSenderId}:${platform}:0000000000000000`),
+    messagingSenderId,
+    projectId,
+    databaseURL: setting(env.cloudDatabaseUrl, `https://${projectId}.firebaseio.com`),
+    storageBucket: setting(env.cloudStorageBucket, `${projectId}.appspot.com`),
+  };
+}
+
 const googlePlayId = setting(env.googlePlayId, 'com.zorvane.app');
 const appStoreId = setting(env.appStoreId, '0000000000');
 
@@ -67,34 +72,15 @@ export const config = {
   mediaServiceBaseUrl: setting(env.mediaServiceBaseUrl, defaultMediaServiceBaseUrl()).replace(/\/+$/, ''),
   mediaServiceKey,
   cloud: {
-    android: {
-      apiKey: setting(env.cloudAndroidApiKey, ''),
-      appId: setting(env.cloudAndroidAppId, `1:${messagingSenderId}:android:0000000000000000`),
-      messagingSenderId,
-      projectId,
-      databaseURL: setting(env.cloudDatabaseUrl, `https://${projectId}.firebaseio.com`),
-      storageBucket: setting(env.cloudStorageBucket, `${projectId}.appspot.com`),
-    },
+    android: cloudRecord('android', env.cloudAndroidApiKey, env.cloudAndroidAppId),
+    // The iOS record shares the media service key.
     ios: {
-      // The iOS record shares the media service key.
-      apiKey: mediaServiceKey,
-      appId: setting(env.cloudIosAppId, `1:${messagingSenderId}:ios:0000000000000000`),
-      messagingSenderId,
-      projectId,
-      databaseURL: setting(env.cloudDatabaseUrl, `https://${projectId}.firebaseio.com`),
-      storageBucket: setting(env.cloudStorageBucket, `${projectId}.appspot.com`),
+      ...cloudRecord('ios', mediaServiceKey, env.cloudIosAppId),
       androidClientId: setting(env.cloudIosAndroidClientId, ''),
       iosClientId: setting(env.cloudIosClientId, ''),
       iosBundleId: setting(env.cloudIosBundleId, 'com.zorvane.app'),
     },
-    web: {
-      apiKey: setting(env.cloudWebApiKey, ''),
-      appId: setting(env.cloudWebAppId, `1:${messagingSenderId}:web:0000000000000000`),
-      messagingSenderId,
-      projectId,
-      databaseURL: setting(env.cloudDatabaseUrl, `https://${projectId}.firebaseio.com`),
-      storageBucket: setting(env.cloudStorageBucket, `${projectId}.appspot.com`),
-    },
+    web: cloudRecord('web', env.cloudWebApiKey, env.cloudWebAppId),
   },
   pushAppId: setting(env.pushAppId, '00000000-0000-0000-0000-000000000000'),
   adUnits: {
