@@ -15,6 +15,8 @@ const app = (preset, displayName, testMatch, extra = {}) => ({
 });
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first component renders slow.
+  testTimeout: 30_000,
   projects: [
     app('jest-expo/ios', 'ios', ['<rootDir>/lib/**/*.test.ts?(x)'], {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '\\.(web|android)\\.test\\.tsx?$'],
