@@ -10,6 +10,7 @@
  */
 import { MOTIONS, PATTERNS, type GifJob, type GifStyle, type PictureJob } from './style';
 import { fold, matchesWords, searchableTexts, searchWords } from './match';
+import type { CatalogueGif } from './format';
 import { Random } from './prng';
 import {
   FEATURED_TERMS,
@@ -28,16 +29,8 @@ export const MAX_RESULTS = 45;
 /** Most term tags (tags that are a searched term) on one GIF. */
 const MAX_TERM_TAGS = 8;
 
-export interface GifPlan {
-  id: string;
-  title: string;
-  /** The term the GIF was drawn for (its caption and first tag). */
-  primary: string;
-  slug: string;
-  shortcode: string;
-  created: number;
-  contentDescription: string;
-  tags: string[];
+/** A catalogue GIF before its files are drawn: the drawing job stands for the media. */
+export interface GifPlan extends Omit<CatalogueGif, 'media'> {
   job: GifJob;
 }
 

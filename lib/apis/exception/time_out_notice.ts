@@ -1,13 +1,7 @@
 import type { DisplayContext } from '../../src/widgets/dialog_host';
+import { showCancelRetryNotice } from './cancel_retry_notice';
 
 /** Shows the time-out notice and returns without waiting for it to close. */
 export function showTimeOutNotice(context: DisplayContext, onCancel: () => void, onRetry: () => void): void {
-  context.show({
-    title: 'TIME OUT',
-    content: 'Please try again',
-    actions: [
-      { label: 'Cancel', onPress: onCancel },
-      { label: 'Retry', onPress: onRetry },
-    ],
-  });
+  showCancelRetryNotice(context, { title: 'TIME OUT', content: 'Please try again' }, onCancel, onRetry);
 }
