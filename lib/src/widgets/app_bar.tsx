@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontUtilities, FWT } from '../../utilities/fonts/font_utilities';
-import { Nav } from '../../utilities/routes/navigation';
+import { Nav, useHasRouteBelow } from '../../utilities/routes/navigation';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
 
@@ -17,7 +17,7 @@ interface AppBarProps {
   /** Shown under the title row, inside the bar. */
   bottom?: ReactNode;
   toolbarHeight?: number;
-  /** Defaults to whether there is a route to go back to. */
+  /** Defaults to whether this screen has a route below it. */
   showBack?: boolean;
 }
 
@@ -25,7 +25,8 @@ interface AppBarProps {
 export function AppBar({ title, centerTitle = true, actions, bottom, toolbarHeight = DEFAULT_TOOLBAR_HEIGHT, showBack }: AppBarProps) {
   const theme = currentTheme();
   const insets = useSafeAreaInsets();
-  const back = showBack ?? Nav.canGoBack();
+  const hasRouteBelow = useHasRouteBelow();
+  const back = showBack ?? hasRouteBelow;
   const white = toCssColor(theme.lightColor);
   return (
     <View style={[styles.bar, { backgroundColor: toCssColor(theme.accentColor), paddingTop: insets.top }]}>

@@ -3,6 +3,8 @@ import {
   createNavigationContainerRef,
   StackActions,
   useNavigation,
+  useNavigationState,
+  useRoute,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -117,10 +119,6 @@ export const Nav = {
     navigationRef.dispatch(StackActions.pop());
   },
 
-  canGoBack(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
-  },
-
   plainPage(routeKey: string): (() => ReactNode) | undefined {
     return plainPages.get(routeKey);
   },
@@ -159,4 +157,10 @@ export function useBeforeRouteClose(callback: () => void): void {
       }),
     [navigation],
   );
+}
+
+/** Whether the calling screen has a route below it to go back to (not whether the stack has one). */
+export function useHasRouteBelow(): boolean {
+  const route = useRoute();
+  return useNavigationState((state) => state.routes.findIndex((candidate) => candidate.key === route.key) > 0);
 }

@@ -18,8 +18,9 @@ jest.mock('../../../platform/ads', () => ({ ads: {} }));
 jest.mock('../../widgets/home/pop_up_menu_widget', () => ({ PopUpMenuWidget: () => null }));
 jest.mock('../../../utilities/routes/navigation', () => ({
   Get: { find: jest.fn() },
-  Nav: { toNamed: jest.fn(), canGoBack: () => true, back: jest.fn() },
+  Nav: { toNamed: jest.fn(), back: jest.fn() },
   useBeforeRouteClose: jest.fn(),
+  useHasRouteBelow: () => true,
 }));
 // The grid's own layout is the browser tests'; here each result is one button.
 jest.mock('../../widgets/home/gif_result_grid', () => {
