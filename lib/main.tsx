@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -89,6 +90,8 @@ export function MyApp() {
   if (!VariableUtilities.theme) throw new Error('The app root is drawn before the theme is chosen');
   return (
     <SafeAreaProvider>
+      {/* White system icons over the accent app bar, whatever the system mode. */}
+      <StatusBar style="light" />
       <PhoneColumn>
         <AppNavigator pages={RouteUtilities.pages} />
         <DialogHost />

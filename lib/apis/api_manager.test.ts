@@ -166,7 +166,7 @@ describe('a request that gets an answer', () => {
 
   test.each<[string, string | undefined, Buffer, string]>([
     ['no charset reads UTF-8', undefined, Buffer.from('{"t":"café ✓"}', 'utf8'), 'café ✓'],
-    ['an unknown charset reads UTF-8', 'x-no-such-set', Buffer.from('{"t":"café"}', 'utf8'), 'café'],
+    ['a charset without a matching character set reads ISO-8859-1', 'x-no-such-set', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), 'é'],
     ['ISO-8859-1 maps each byte to its code point', 'ISO-8859-1', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x9f, 0x22, 0x7d]), 'é\u0080\u009f'],
     ['a quoted "latin1" likewise', '"latin1"', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xfc, 0x85, 0x22, 0x7d]), 'ü\u0085'],
   ])('%s', async (_name, charset, body, text) => {

@@ -39,25 +39,26 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
-function decoderFor(label: string | undefined, fatal: boolean): TextDecoder {
-  if (label !== undefined && !UTF8_LABELS.has(label)) {
-    try {
-      return new TextDecoder(label, { fatal });
-    } catch (error) {
-      // A charset this runtime does not know is read as UTF-8.
-      if (!(error instanceof RangeError)) throw error;
-    }
+/** A decoder for the named charset; null when this runtime knows no such charset. */
+function decoderFor(label: string | undefined, fatal: boolean): TextDecoder | null {
+  if (label === undefined || UTF8_LABELS.has(label)) return new TextDecoder('utf-8', { fatal });
+  try {
+    return new TextDecoder(label, { fatal });
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    return null;
   }
-  return new TextDecoder('utf-8', { fatal });
 }
 
 /**
  * The body as text by the charset of its content type: UTF-8 when none is
- * named or the name is unknown. `strict` rejects bytes that are not valid in
- * that charset; otherwise they become U+FFFD.
+ * named, ISO-8859-1 when the named one has no matching character set.
+ * `strict` rejects bytes that are not valid in that charset; otherwise they
+ * become U+FFFD.
  */
 export function bodyText(bytes: Uint8Array, contentType: string | null, strict: boolean): string {
   const label = charsetOf(contentType);
   if (label !== undefined && LATIN1_LABELS.has(label)) return latin1(bytes);
-  return decoderFor(label, strict).decode(bytes);
+  const decoder = decoderFor(label, strict);
+  return decoder ? decoder.decode(bytes) : latin1(bytes);
 }

@@ -33,6 +33,14 @@ export const connectivity = {
     }
   },
   onChange(listener) {
-    return NetInfo.addEventListener((state) => listener(connectionKindOf(state)));
+    // NetInfo calls a new listener with the current state at once, and again
+    // for changes of detail (signal strength); only a new kind is a change.
+    let last: ConnectionKind | undefined;
+    return NetInfo.addEventListener((state) => {
+      const kind = connectionKindOf(state);
+      const isChange = last !== undefined && kind !== last;
+      last = kind;
+      if (isChange) listener(kind);
+    });
   },
 } satisfies ConnectivityService;

@@ -1,6 +1,6 @@
-import { NetInfoStateType } from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import { connectionKindOf } from '../../platform/connectivity';
+import { connectionKindOf, connectivity } from '../../platform/connectivity';
 import { ConnectivityPlatformError, type ConnectionKind, type ConnectivityService } from '../../platform/connectivity/types';
 import { Get } from '../routes/navigation';
 import { CheckNetWorkStatusController } from './check_network_status_controller';
@@ -31,6 +31,25 @@ describe('connection kinds', () => {
     [{ type: NetInfoStateType.none, isConnected: false }, 'none'],
   ])('platform state %o is %s', (state, kind) => {
     expect(connectionKindOf(state)).toBe(kind);
+  });
+});
+
+describe('change notices from the platform', () => {
+  test('the state given on subscribing and changes of detail are not changes of kind', () => {
+    let deliver: ((state: NetInfoState) => void) | undefined;
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      deliver = listener;
+      return () => {};
+    });
+    const kinds: ConnectionKind[] = [];
+    connectivity.onChange((kind) => kinds.push(kind));
+    const state = (type: NetInfoStateType, isConnected: boolean) => ({ type, isConnected }) as NetInfoState;
+    deliver?.(state(NetInfoStateType.wifi, true));
+    deliver?.(state(NetInfoStateType.wifi, true));
+    deliver?.(state(NetInfoStateType.none, false));
+    deliver?.(state(NetInfoStateType.none, false));
+    deliver?.(state(NetInfoStateType.cellular, true));
+    expect(kinds).toEqual(['none', 'mobile']);
   });
 });
 

@@ -77,6 +77,12 @@ describe('named-route navigation', () => {
     expect(stackNames()).toEqual(['/', '/list']);
   });
 
+  test('a name missing from the route table opens nothing', async () => {
+    const { closed } = await open('/nowhere');
+    expect(closed).toBeUndefined();
+    expect(stackNames()).toEqual(['/']);
+  });
+
   test('the screen gets its record only when it is of the type the route expects', async () => {
     await open('/view', new ImageListScreenArguments('Love'));
     expect(seen.at(-1)).toMatchObject({ route: '/view', args: null });

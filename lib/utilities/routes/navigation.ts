@@ -90,7 +90,8 @@ export const Nav = {
    * The promise settles with the route's result once it has closed.
    */
   toNamed(name: string, args?: ArgumentRecord): Promise<unknown> | undefined {
-    if (!navigationRef.isReady() || topRoute()?.name === name) return undefined;
+    // A name missing from the route table has no page to open.
+    if (!navigationRef.isReady() || !expectedArguments.has(name) || topRoute()?.name === name) return undefined;
     const expected = expectedArguments.get(name);
     const params = expected && args instanceof expected ? args.toParams() : undefined;
     return pushAndTrack(name, params);
@@ -105,7 +106,7 @@ export const Nav = {
 
   /** Replaces the whole stack by one named route. */
   offAllNamed(name: string): void {
-    if (!navigationRef.isReady()) return;
+    if (!navigationRef.isReady() || !expectedArguments.has(name)) return;
     for (const key of openRouteKeys()) closing.add(key);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   },

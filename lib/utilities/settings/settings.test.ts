@@ -41,10 +41,13 @@ describe('preference store', () => {
     expect(await getAppLaunchCount()).toBe(0);
   });
 
-  test('a text under the count key is a type error in the accessor', async () => {
-    await SharedPrefrenceUtils.reset(memoryStore({ 'appLaunchCount ': '"three"' })).init();
-    expect(() => SharedPrefrenceUtils.instance.getIntValue(APP_LAUNCH_COUNT_KEY)).toThrow(TypeError);
-  });
+  test.each([['a JSON text', '"three"'], ['a bare text', 'three'], ['a real', '2.5']])(
+    '%s under the count key is a type error in the accessor',
+    async (_case, stored) => {
+      await SharedPrefrenceUtils.reset(memoryStore({ 'appLaunchCount ': stored })).init();
+      expect(() => SharedPrefrenceUtils.instance.getIntValue(APP_LAUNCH_COUNT_KEY)).toThrow(TypeError);
+    },
+  );
 
   test('a second init during the load shares it, and a failed load can be tried again', async () => {
     const store = memoryStore();

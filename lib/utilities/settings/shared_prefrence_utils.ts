@@ -14,7 +14,12 @@ export class PreferenceStore {
   getInt(key: string): number | undefined {
     const text = this.values.get(key);
     if (text === undefined) return undefined;
-    const value: unknown = JSON.parse(text);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = text;
+    }
     if (typeof value !== 'number' || !Number.isInteger(value)) {
       throw new TypeError(`The preference "${key}" holds ${text}, not an integer`);
     }
