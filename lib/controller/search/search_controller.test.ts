@@ -169,6 +169,8 @@ describe('answers for an earlier text stay out of the newer list', () => {
     controller.searchGifListClearUpdate();
     controller.searchGifposition = '';
     controller.searchGifListClearUpdate();
+    // The prompt shows at once, not when the old answer finally comes.
+    expect(controller.isSearchCircularProgressIndicator).toBe(false);
     await sent[0].answer(page(['c1'], 'c-p2'));
     expect(ids(controller)).toEqual([]);
     expect(controller.searchGifposition).toBe('');

@@ -102,7 +102,7 @@ export class SearchScreenController extends ObservableController {
       }
     } catch (error) {
       this.pending.delete(key);
-      if (this.isCurrent(request)) log(`ERROR :: ${String(error)}`);
+      if (this.isCurrent(request)) log(`ERROR :: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (this.isClosed) return;
     this.settleProgress();
@@ -124,9 +124,11 @@ export class SearchScreenController extends ObservableController {
     else this.searchGifpositionUpdate(page.next);
   }
 
+  /** Nothing of the new run is under way yet; a request it starts raises the flag again. */
   private startNewRun(): void {
     this.run += 1;
     this.isSearchNodataWidget = false;
+    this.isSearchCircularProgressIndicator = false;
   }
 
   private isCurrent(request: PendingPage): boolean {
