@@ -8,7 +8,7 @@ import { Nav, useHasRouteBelow } from '../../utilities/routes/navigation';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
 
-export const DEFAULT_TOOLBAR_HEIGHT = 56;
+const DEFAULT_TOOLBAR_HEIGHT = 56;
 
 interface AppBarProps {
   title: string;

@@ -81,10 +81,6 @@ export const Nav = {
     for (const page of pages) expectedArguments.set(page.name, page.argumentType);
   },
 
-  currentRouteName(): string | undefined {
-    return topRoute()?.name;
-  },
-
   /**
    * Opens a route by name. Nothing happens when that route is already on top.
    * The promise settles with the route's result once it has closed.

@@ -8,6 +8,7 @@ import { DetailsScreenArguments, type ImageListScreenArguments } from '../../../
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { Get, Nav, useBeforeRouteClose } from '../../../utilities/routes/navigation';
 import { AppBar } from '../../widgets/app_bar';
+import { CentredLayer } from '../../widgets/home/centred_layer';
 import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
 import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
@@ -77,14 +78,14 @@ function TermGrid({ term }: { term: string }) {
         {list.length > 0 ? (
           <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} onCellBuild={onCellBuild} />
         ) : controller.isSearchCircularProgressIndicator ? (
-          <View style={styles.layer}>
+          <CentredLayer>
             <CircularProgressIndicatorWidget />
-          </View>
+          </CentredLayer>
         ) : null}
         {controller.isSearchNodataWidget ? (
-          <View style={styles.layer} pointerEvents="none">
+          <CentredLayer passThrough>
             <NoDataWidget />
-          </View>
+          </CentredLayer>
         ) : null}
       </View>
     </View>
@@ -108,7 +109,6 @@ function NoTermScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, margin: 8 },
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center', marginHorizontal: 30 },
 });

@@ -13,6 +13,7 @@ import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
+import { CentredLayer } from '../../widgets/home/centred_layer';
 import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
 import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
@@ -115,19 +116,19 @@ export function SearchScreen(_props: ScreenProps) {
         {list.length > 0 ? (
           <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} />
         ) : (
-          <View style={styles.layer}>
+          <CentredLayer>
             <Text style={[FontUtilities.h18(FWT.bold), styles.prompt]}>Search GIF by Category to get interesting GIFs.</Text>
-          </View>
+          </CentredLayer>
         )}
         {list.length === 0 && controller.isSearchCircularProgressIndicator ? (
-          <View style={styles.layer} pointerEvents="none">
+          <CentredLayer passThrough>
             <CircularProgressIndicatorWidget />
-          </View>
+          </CentredLayer>
         ) : null}
         {controller.isSearchNodataWidget ? (
-          <View style={styles.layer} pointerEvents="none">
+          <CentredLayer passThrough>
             <NoDataWidget />
-          </View>
+          </CentredLayer>
         ) : null}
       </View>
     </Pressable>
@@ -142,6 +143,5 @@ const styles = StyleSheet.create({
   field: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, outlineWidth: 0 },
   logo: { marginHorizontal: 22 },
   body: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   prompt: { textAlign: 'center', margin: 30 },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 
-export const PROGRESS_INDICATOR_TEST_ID = 'circular-progress-indicator';
+const PROGRESS_INDICATOR_TEST_ID = 'circular-progress-indicator';
 
 /** The small spinner, centred in the space it is given. */
 export function CircularProgressIndicatorWidget() {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AssetImageCustomWidget } from './asset_image_custom_widget';
 
-export const NO_DATA_TEST_ID = 'no-data';
+const NO_DATA_TEST_ID = 'no-data';
 
 /** The empty-result picture, centred; no text. */
 export function NoDataWidget() {
