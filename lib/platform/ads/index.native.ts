@@ -1,5 +1,7 @@
 import mobileAds from 'react-native-google-mobile-ads';
 
+import { DeviceBannerAdView } from './banner_ad_device';
+import { loadDeviceInterstitialAd, loadDeviceRewardedAd } from './full_screen_ad_device';
 import { DeviceNativeAd, DeviceNativeAdView } from './native_ad_device';
 import type { AdsService } from './types';
 
@@ -14,4 +16,9 @@ export const ads = {
     return new DeviceNativeAd(options);
   },
   NativeAdView: DeviceNativeAdView,
+  loadInterstitialAd: loadDeviceInterstitialAd,
+  loadRewardedAd: loadDeviceRewardedAd,
+  BannerAdView: DeviceBannerAdView,
+  // The SDK draws its full-screen ads itself.
+  FullScreenAdHost: () => null,
 } satisfies AdsService;

@@ -1,3 +1,5 @@
+import { SimulatedBannerAdView } from './banner_ad_simulator';
+import { loadSimulatedAd, SimulatedFullScreenAdHost } from './full_screen_ad_simulator';
 import { SimulatedNativeAd, SimulatedNativeAdView } from './native_ad_simulator';
 import type { AdsService } from './types';
 
@@ -9,4 +11,12 @@ export const ads = {
     return new SimulatedNativeAd(options);
   },
   NativeAdView: SimulatedNativeAdView,
+  loadInterstitialAd(adUnitId, callback) {
+    loadSimulatedAd('interstitial', adUnitId, callback);
+  },
+  loadRewardedAd(adUnitId, callback) {
+    loadSimulatedAd('rewarded', adUnitId, callback);
+  },
+  BannerAdView: SimulatedBannerAdView,
+  FullScreenAdHost: SimulatedFullScreenAdHost,
 } satisfies AdsService;

@@ -1,18 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediumTemplate } from './medium_template';
+import { NO_FILL_ERROR_MESSAGE, SIMULATED_LOAD_MS, simulatedNoFill } from './simulator_settings';
 import type { NativeAdHandle, NativeAdOptions, NativeAdViewProps, NativeTemplateStyle } from './types';
 
 /** Named like the SDK's type, so the log reads the same on every platform. */
 const NATIVE_AD_TYPE_NAME = 'NativeAd';
-/** Long enough for a grid to be drawn before its ads arrive, as on a phone. */
-const SIMULATED_LOAD_MS = 400;
-
-/**
- * `?ads=nofill` in the address the page was opened at makes every simulated ad
- * fail to load. Read once: navigating changes the address.
- */
-const noFill = typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('ads') === 'nofill';
 
 /** A test ad of the web ad simulator. */
 export class SimulatedNativeAd implements NativeAdHandle {
@@ -32,7 +25,7 @@ export class SimulatedNativeAd implements NativeAdHandle {
     this.started = true;
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (noFill) this.options.listener.onAdFailedToLoad(this, new Error('No fill.'));
+      if (simulatedNoFill) this.options.listener.onAdFailedToLoad(this, new Error(NO_FILL_ERROR_MESSAGE));
       else this.options.listener.onAdLoaded(this);
     }, SIMULATED_LOAD_MS);
   }

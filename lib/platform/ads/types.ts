@@ -59,11 +59,73 @@ export interface NativeAdViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export interface AdsService {
+export interface AdsService extends FullScreenAdsService {
   /** Starts the ads SDK; callers do not wait for it. */
   initialize(): Promise<void>;
   setRequestConfiguration(configuration: AdRequestConfiguration): Promise<void>;
   createNativeAd(options: NativeAdOptions): NativeAdHandle;
   /** Draws a loaded native ad in its template. */
   NativeAdView: ComponentType<NativeAdViewProps>;
+}
+
+export interface AdReward {
+  amount: number;
+  type: string;
+}
+
+/** The handlers of an ad that is shown over the whole screen. */
+export interface FullScreenContentCallback {
+  onAdShowedFullScreenContent(): void;
+  onAdDismissedFullScreenContent(): void;
+  onAdFailedToShowFullScreenContent(error: Error): void;
+}
+
+/** A loaded interstitial or rewarded ad. Its handlers are called later, never from inside `show`. */
+export interface FullScreenAdHandle {
+  /** The ad's text form, for log lines. */
+  toString(): string;
+  /** Replaces the handlers of the ad's showing. */
+  setFullScreenContentCallback(callback: FullScreenContentCallback): void;
+  /** Releases the ad; nothing is called afterwards. Safe to call again. */
+  dispose(): void;
+}
+
+export interface InterstitialAdHandle extends FullScreenAdHandle {
+  show(): void;
+}
+
+export interface RewardedAdHandle extends FullScreenAdHandle {
+  show(onUserEarnedReward: (reward: AdReward) => void): void;
+}
+
+/** How a load ends: exactly one of the two is called, after `load…` has returned. */
+export interface FullScreenAdLoadCallback<Ad> {
+  onAdLoaded(ad: Ad): void;
+  onAdFailedToLoad(error: Error): void;
+}
+
+export interface BannerAdListener {
+  onAdLoaded(): void;
+  onAdFailedToLoad(error: Error): void;
+}
+
+export interface BannerAdViewProps {
+  adUnitId: string;
+  width: number;
+  height: number;
+  listener: BannerAdListener;
+}
+
+export interface FullScreenAdsService {
+  /** Loads one interstitial ad with a plain request. */
+  loadInterstitialAd(adUnitId: string, callback: FullScreenAdLoadCallback<InterstitialAdHandle>): void;
+  /** Loads one rewarded ad with a plain request. */
+  loadRewardedAd(adUnitId: string, callback: FullScreenAdLoadCallback<RewardedAdHandle>): void;
+  /**
+   * One banner ad: mounting the view creates the ad and loads it once with a
+   * plain request; unmounting releases it. Its host decides whether it shows.
+   */
+  BannerAdView: ComponentType<BannerAdViewProps>;
+  /** Where a platform without full-screen ads of its own draws them; mounted once by the app root. */
+  FullScreenAdHost: ComponentType;
 }

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { currentTheme } from '../settings/variable_utilities';
 import { toCssColor } from '../theme/theme_handler';
-import { Nav, navigationRef, PLAIN_PAGE_ROUTE } from './navigation';
+import { BOTTOM_SHEET_ROUTE, Nav, navigationRef, PLAIN_PAGE_ROUTE } from './navigation';
 import type { RoutePage } from './route_utilities';
 
 type StackParams = Record<string, object | undefined>;
@@ -50,6 +50,7 @@ function linkingFor(pages: readonly RoutePage[]): LinkingOptions<StackParams> {
     screens[page.name] = page.name === '/imageViewScreen' ? { path, parse: { tags: parseTags }, stringify: { tags: (tags: string[]) => JSON.stringify(tags) } } : path;
   }
   screens[PLAIN_PAGE_ROUTE] = `${PLAIN_PAGE_ROUTE}/:page`;
+  screens[BOTTOM_SHEET_ROUTE] = `${BOTTOM_SHEET_ROUTE}/:page`;
   return { prefixes: [], config: { initialRouteName: '/', screens } as LinkingOptions<StackParams>['config'] };
 }
 
@@ -67,6 +68,8 @@ function navigationTheme(): Theme {
     },
   };
 }
+
+const bottomSheetOptions = { presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } } as const;
 
 export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
   const [screens] = useState(() => {
@@ -87,6 +90,7 @@ export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
         ))}
         <Stack.Screen name={PLAIN_PAGE_ROUTE} component={PlainPage} />
+        <Stack.Screen name={BOTTOM_SHEET_ROUTE} component={PlainPage} options={bottomSheetOptions} />
       </Stack.Navigator>
     </NavigationContainer>
   );

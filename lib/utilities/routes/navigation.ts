@@ -15,6 +15,8 @@ import { ControllerRegistry } from './controller_registry';
 
 /** The internal route that shows a page pushed without a route name. */
 export const PLAIN_PAGE_ROUTE = 'page';
+/** The internal modal route of bottom sheets; the screen below stays in view. */
+export const BOTTOM_SHEET_ROUTE = 'sheet';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -98,6 +100,21 @@ export const Nav = {
     if (!navigationRef.isReady()) return undefined;
     pageCounter += 1;
     return pushAndTrack(PLAIN_PAGE_ROUTE, { page: String(pageCounter) }, render);
+  },
+
+  /**
+   * Opens a bottom sheet as a modal route right above the given route. Nothing
+   * happens unless that route is on top, so a second tap opens no second sheet.
+   */
+  bottomSheet(aboveRouteKey: string, render: () => ReactNode): Promise<unknown> | undefined {
+    if (!navigationRef.isReady() || topRoute()?.key !== aboveRouteKey) return undefined;
+    pageCounter += 1;
+    return pushAndTrack(BOTTOM_SHEET_ROUTE, { page: String(pageCounter) }, render);
+  },
+
+  /** Closes the topmost route if it is a bottom sheet, and never the screen under it. */
+  closeBottomSheet(): void {
+    if (topRoute()?.name === BOTTOM_SHEET_ROUTE) Nav.back();
   },
 
   /** Replaces the whole stack by one named route. */

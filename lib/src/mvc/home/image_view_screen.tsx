@@ -1,7 +1,199 @@
-import type { DetailsScreenArguments } from '../../../utilities/arguments/arguments_utilities';
-import { RoutePlaceholder } from '../route_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { textForm } from '../../../apis/text_form';
+import { ImageDetailsController } from '../../../controller/home/image_details_controller';
+import { log } from '../../../platform/log';
+import { showInterstitialAd as presentInterstitialAd, showRewardedAd as presentRewardedAd } from '../../../utilities/admob/full_screen_ads';
+import { ImageListScreenArguments, type DetailsScreenArguments } from '../../../utilities/arguments/arguments_utilities';
+import { FontUtilities } from '../../../utilities/fonts/font_utilities';
+import { Get, Nav } from '../../../utilities/routes/navigation';
+import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { AdChoiceSheet } from '../../widgets/ad_choice_sheet';
+import { BannerAdWidget } from '../../widgets/ads_widget/banner_ad_widget';
+import { AppBar } from '../../widgets/app_bar';
+import { ImageViewWidget } from '../../widgets/home/image_view_widget';
+import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import type { ScreenProps } from '../screen_props';
 
-export function ImageViewScreen(_props: ScreenProps<DetailsScreenArguments>) {
-  return <RoutePlaceholder route="/imageViewScreen" />;
+const DARK = 0xff121212;
+const WHITE = 0xffffffff;
+const ACCENT = 0xffad1457;
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
+/** Room below the last chips, so they can be scrolled clear of the banner. */
+const BOTTOM_BAND = 60;
+
+/** Only a web address can be shown, downloaded or shared; anything else reads as no GIF. */
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }
+
+let builds = 0;
+/** A new identity per build, so each build brings a new banner strip with its own load. */
+function nextBuildId(): number {
+  builds += 1;
+  return builds;
+}
+
+/**
+ * Opens the ad choice sheet as a modal route above the screen's route. The
+ * sheet never closes itself: an action that wants it gone closes it.
+ */
+export function addMediaShowBottomSheet(watchControl: ReactNode, context: string, skipAction: () => void, watchAction: () => void): void {
+  Nav.bottomSheet(context, () => <AdChoiceSheet watchControl={watchControl} onWatch={watchAction} onSkip={skipAction} onDismiss={() => Nav.closeBottomSheet()} />);
+}
+
+/** One GIF at full size with its tags; download and share it, each after the ad choice. */
+export function ImageViewScreen({ args, routeKey }: ScreenProps<DetailsScreenArguments>) {
+  if (!args || !isWebAddress(args.gifUrl)) return <NoGifScreen />;
+  return <GifDetails gifUrl={args.gifUrl} tags={args.tags} routeKey={routeKey} />;
+}
+
+interface GifDetailsProps {
+  gifUrl: string;
+  tags: readonly string[];
+  routeKey: string;
+}
+
+const sameDetails = (before: GifDetailsProps, after: GifDetailsProps) =>
+  before.gifUrl === after.gifUrl && before.routeKey === after.routeKey && before.tags.join('\n') === after.tags.join('\n');
+
+// Built again only when what it shows changes, not at every change of the route stack.
+const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey }: GifDetailsProps) {
+  const [controller] = useState(() => {
+    const found = Get.find(ImageDetailsController);
+    log(`TAGS LIST :: ${textForm(tags)}`);
+    return found;
+  });
+  useEffect(() => {
+    log(gifUrl);
+  });
+
+  const closeSheet = () => Nav.closeBottomSheet();
+  const share = () => void controller.downloadAndShareGif(gifUrl);
+  const download = () => void (Platform.OS === 'android' ? controller.startDownload(gifUrl) : controller.saveVideo(gifUrl));
+  const showInterstitialAd = () => presentInterstitialAd({ closeSheet, proceed: share });
+  const showRewardedAd = () => presentRewardedAd({ closeSheet, proceed: download });
+  const onDownload = () =>
+    addMediaShowBottomSheet(<WatchAnAdControl />, routeKey, () => {
+      closeSheet();
+      download();
+    }, showRewardedAd);
+  const onShare = () =>
+    addMediaShowBottomSheet(<WatchAnAdControl />, routeKey, () => {
+      closeSheet();
+      share();
+    }, showInterstitialAd);
+
+  return (
+    <View style={styles.screen} testID="screen-/imageViewScreen">
+      <AppBar title="Zorvane" actions={<PopUpMenuWidget />} />
+      <View style={styles.body}>
+        <GifColumn gifUrl={gifUrl} tags={tags} onDownload={onDownload} onShare={onShare} />
+        <BannerAdWidget key={nextBuildId()} width={BANNER_WIDTH} height={BANNER_HEIGHT} />
+      </View>
+    </View>
+  );
+}, sameDetails);
+
+interface GifColumnProps {
+  gifUrl: string;
+  tags: readonly string[];
+  onDownload: () => void;
+  onShare: () => void;
+}
+
+/** The scrolling column: the GIF with its action pill, the tag chips and the bottom band. */
+function GifColumn({ gifUrl, tags, onDownload, onShare }: GifColumnProps) {
+  const [height, setHeight] = useState<number | null>(null);
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setHeight(nativeEvent.layout.height);
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column} onLayout={onLayout} testID="image-view-column">
+      <View style={styles.gifArea}>
+        {height !== null ? <ImageViewWidget url={gifUrl} maxHeight={height} /> : null}
+        <View style={styles.pill}>
+          <RoundButton name="download" size={25} label="Download" onPress={onDownload} />
+          <View style={styles.pillGap} />
+          <RoundButton name="share" size={20} label="Share" onPress={onShare} />
+        </View>
+      </View>
+      <View style={styles.chips} testID="tag-chips">
+        {tags.map((tag, index) => (
+          <Pressable
+            key={`${index}-${tag}`}
+            onPress={() => void Nav.toNamed('/imageListScreen', new ImageListScreenArguments(tag))}
+            style={styles.chip}
+            accessibilityRole="button"
+            accessibilityLabel={`#${tag}`}
+            testID="tag-chip"
+          >
+            <Text style={FontUtilities.h14(WHITE)}>#{tag}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.band} />
+    </ScrollView>
+  );
+}
+
+interface RoundButtonProps {
+  name: ComponentProps<typeof MaterialIcons>['name'];
+  size: number;
+  label: string;
+  onPress: () => void;
+}
+
+function RoundButton({ name, size, label, onPress }: RoundButtonProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.round} accessibilityRole="button" accessibilityLabel={label} testID={`image-view-${label.toLowerCase()}`}>
+      <MaterialIcons name={name} size={size} color={toCssColor(WHITE)} />
+    </Pressable>
+  );
+}
+
+/** The watch choice of the ad choice sheet, the same for a download and a share. */
+function WatchAnAdControl() {
+  return (
+    <View style={styles.watch}>
+      <Text style={FontUtilities.h20(DARK)}>Watch an Ad</Text>
+    </View>
+  );
+}
+
+/** Opened without a usable GIF (a hand-typed or stale address): nothing to show, nothing to fetch. */
+function NoGifScreen() {
+  return (
+    <View style={styles.screen} testID="screen-/imageViewScreen">
+      <AppBar title="Zorvane" actions={<PopUpMenuWidget />} />
+      <View style={[styles.body, styles.centre]}>
+        <Text style={[FontUtilities.h14(WHITE), styles.message]} testID="image-view-no-gif">
+          This GIF can no longer be shown. Go back and choose one from a grid.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, backgroundColor: toCssColor(DARK) },
+  fill: { flex: 1 },
+  column: { alignItems: 'flex-start' },
+  gifArea: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: toCssColor(DARK) },
+  pill: { position: 'absolute', right: 12, bottom: 12, padding: 5, borderRadius: 50, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  pillGap: { height: 5 },
+  round: { width: 36, height: 36, borderRadius: 18, backgroundColor: toCssColor(ACCENT), alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 8, margin: 8 },
+  chip: { padding: 5, borderWidth: 1, borderColor: toCssColor(ACCENT), borderRadius: 5 },
+  band: { height: BOTTOM_BAND },
+  watch: { height: 60, borderRadius: 10, backgroundColor: '#ffffff', paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', marginHorizontal: 30 },
+});

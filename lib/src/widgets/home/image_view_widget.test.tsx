@@ -10,8 +10,9 @@ beforeAll(() => {
 });
 
 async function showGif(natural: { width: number; height: number }, space: { width: number; height: number }) {
-  await render(<ImageViewWidget url="https://media.example/a.gif" />);
-  await fireEvent(screen.getByTestId('image-view-space'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...space } } });
+  // The widget keeps 4 points free above and below the picture.
+  await render(<ImageViewWidget url="https://media.example/a.gif" maxHeight={space.height + 8} />);
+  await fireEvent(screen.getByTestId('image-view-space'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: space.width, height: 0 } } });
   await fireEvent(screen.getByTestId(PICTURE_IMAGE_TEST_ID), 'load', {
     nativeEvent: { source: { url: 'https://media.example/a.gif', mediaType: 'image/gif', ...natural }, cacheType: 'none' },
   });

@@ -3,29 +3,40 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NetworkPicture, type PictureSize } from './network_picture';
 
-function fitted(natural: PictureSize | null, space: PictureSize | null): PictureSize | null {
-  if (!natural || !space || natural.width <= 0 || natural.height <= 0) return null;
-  const scale = Math.min(1, space.width / natural.width, space.height / natural.height);
+const INSET = 4;
+
+function fitted(natural: PictureSize | null, width: number | null, maxHeight: number): PictureSize | null {
+  if (!natural || width === null || natural.width <= 0 || natural.height <= 0) return null;
+  const scale = Math.min(1, width / natural.width, maxHeight / natural.height);
   return { width: natural.width * scale, height: natural.height * scale };
 }
 
-/** The full-size GIF: its own size, shrunk to the space it has, 4 points in. */
-export function ImageViewWidget({ url }: { url: string }) {
-  const [space, setSpace] = useState<PictureSize | null>(null);
+interface ImageViewWidgetProps {
+  url: string;
+  /** The tallest the picture may be drawn; its width is limited by the space it is given. */
+  maxHeight: number;
+}
+
+/** The full-size GIF: its own size, shrunk to the space it has, 4 points in; as tall as the GIF. */
+export function ImageViewWidget({ url, maxHeight }: ImageViewWidgetProps) {
+  const [width, setWidth] = useState<number | null>(null);
   const [natural, setNatural] = useState<{ url: string; size: PictureSize } | null>(null);
-  const size = fitted(natural?.url === url ? natural.size : null, space);
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setSpace({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+  const limit = Math.max(0, maxHeight - 2 * INSET);
+  const size = fitted(natural?.url === url ? natural.size : null, width, limit);
+  // Until the GIF's own size is known it is given a square, so the spinner or error icon has room.
+  const placeholder = width === null ? null : { width, height: Math.min(width, limit) };
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setWidth(nativeEvent.layout.width);
   return (
     <View style={styles.frame} testID="image-view">
       <View style={styles.space} onLayout={onLayout} testID="image-view-space">
-        <NetworkPicture url={url} style={size ?? styles.fill} onNaturalSize={(found) => setNatural({ url, size: found })} />
+        <NetworkPicture url={url} style={size ?? placeholder ?? styles.none} onNaturalSize={(found) => setNatural({ url, size: found })} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, padding: 4 },
-  space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
+  frame: { alignSelf: 'stretch', padding: INSET },
+  space: { alignSelf: 'stretch', alignItems: 'center' },
+  none: { width: 0, height: 0 },
 });
