@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
+import { oneSignalImplementation } from './one_signal_implementation';
 import { ads } from './platform/ads';
 import { cloud } from './platform/cloud';
 import { consent } from './platform/consent';
@@ -73,6 +74,7 @@ function startPerRunServices() {
   if (Platform.OS === 'android') checkForAnUpdate();
   incrementAppLaunchCount().catch(reportInBackground('Launch count'));
   ThemeManager.initializeTheme();
+  oneSignalImplementation();
 }
 
 /** The app root. */
@@ -96,6 +98,7 @@ export function MyApp() {
         <AppNavigator pages={RouteUtilities.pages} />
         <DialogHost />
         <ToastHost />
+        <ads.FullScreenAdHost />
       </PhoneColumn>
     </SafeAreaProvider>
   );

@@ -1,0 +1,45 @@
+import { config } from './config';
+import { log } from './platform/log';
+import { push as platformPush } from './platform/push';
+import { PushLogLevel, type OpenedNotification, type PushService } from './platform/push/types';
+import { reportInBackground } from './start_up';
+import { ImageListScreenArguments } from './utilities/arguments/arguments_utilities';
+import { Nav } from './utilities/routes/navigation';
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Opens the GIF grid for the notification's "category", when it names one. */
+export function notificationOpened(opened: OpenedNotification): void {
+  log(`Notification Result :: ${opened.actionId ?? 'null'}`);
+  log(`Notification type :: ${opened.actionType}`);
+  log(`Notification additionalData :: ${textOf(opened.additionalData)}`);
+  const data = opened.additionalData;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+  const category: unknown = (data as Record<string, unknown>).category;
+  if (category === undefined || category === null || String(category) === '') return;
+  // Only text names a grid; numbers, lists and maps open nothing.
+  if (typeof category !== 'string') return;
+  Nav.toNamed('/imageListScreen', new ImageListScreenArguments(category));
+}
+
+/** Sets the push SDK up; called once per run by the app root. */
+export function oneSignalImplementation(push: PushService = platformPush, appId: string = config.pushAppId): void {
+  push.setLogLevel(PushLogLevel.verbose, PushLogLevel.none);
+  push.initialize(appId);
+  push
+    .requestPermission(false)
+    .then((accepted) => log(`Accepted permission: ${accepted}`))
+    .catch(reportInBackground('Push permission'));
+  push.setForegroundHandler((notification) => notification.display());
+  push.setOpenedHandler(notificationOpened);
+  push.setPermissionObserver(() => {});
+  push.setSubscriptionObserver(() => {});
+  push.setEmailSubscriptionObserver(() => {});
+}
