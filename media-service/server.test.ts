@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import * as fs from 'node:fs';
+import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import * as zlib from 'node:zlib';
 
 import { fold } from './catalogue';
 import { DEFAULT_MEDIA_SERVICE_KEY, ensureCatalogue, startMediaService, type MediaService } from './server';
@@ -328,6 +330,9 @@ describe('media', () => {
   });
 });
 
+/** A script big enough to be worth compressing. */
+const BIG_SCRIPT = Array.from({ length: 300 }, (_, i) => `export const gif${i} = "zorvane-${i}";`).join('\n');
+
 describe('web root', () => {
   let root: string;
   let web: MediaService;
@@ -337,8 +342,11 @@ describe('web root', () => {
     fs.mkdirSync(path.join(root, 'dist', '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(root, 'dist', 'index.html'), '<!doctype html><title>Zorvane</title>');
     fs.writeFileSync(path.join(root, 'dist', '_expo', 'static', 'js', 'app-123.js'), 'console.log(1);');
+    fs.writeFileSync(path.join(root, 'dist', '_expo', 'static', 'js', 'app-big.js'), BIG_SCRIPT);
+    fs.mkdirSync(path.join(root, 'dist', 'assets', 'png'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'dist', 'assets', 'png', `logo.${'0123456789abcdef'.repeat(2)}.png`), Buffer.alloc(2048, 7));
     fs.writeFileSync(path.join(root, 'secret.txt'), 'top secret');
-    web = await startMediaService({ webRoot: path.join(root, 'dist') });
+    web = await startMediaService({ webRoot: path.join(root, 'dist'), compressedCacheDir: path.join(root, 'compressed') });
   });
 
   afterAll(async () => {
@@ -356,6 +364,54 @@ describe('web root', () => {
     expect(js.status).toBe(200);
     expect(js.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(Number(js.headers['content-length'])).toBe(js.body.length);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', 'gzip, deflate', (body: Buffer) => zlib.gunzipSync(body)],
+    ['gzip', 'br;q=0.1, gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    [undefined, 'identity', (body: Buffer) => body],
+    [undefined, undefined, (body: Buffer) => body],
+  ] as const)('answers %s for Accept-Encoding %j', async (encoding, accept, decode) => {
+    const answer = await request(`${web.url}/_expo/static/js/app-big.js`, { headers: accept === undefined ? [] : [['Accept-Encoding', accept]] });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    if (encoding !== undefined) expect(answer.body.length).toBeLessThan(BIG_SCRIPT.length / 4);
+    expect(decode(answer.body).toString('utf8')).toBe(BIG_SCRIPT);
+  });
+
+  it('gives each encoding its own ETag and answers 304 to it', async () => {
+    const url = `${web.url}/_expo/static/js/app-big.js`;
+    const br = await request(url, { headers: [['Accept-Encoding', 'br']] });
+    const plain = await request(url);
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const again = await request(url, { headers: [['Accept-Encoding', 'br'], ['If-None-Match', String(br.headers.etag)]] });
+    expect(again.status).toBe(304);
+    const other = await request(url, { headers: [['Accept-Encoding', 'gzip'], ['If-None-Match', String(br.headers.etag)]] });
+    expect(other.status).toBe(200);
+    expect(other.headers['content-encoding']).toBe('gzip');
+  });
+
+  it('caches hashed assets for good, keeps index.html fresh, and leaves pictures and small files uncompressed', async () => {
+    const logo = await request(`${web.url}/assets/png/logo.${'0123456789abcdef'.repeat(2)}.png`, { headers: [['Accept-Encoding', 'br']] });
+    expect(logo.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(logo.headers['content-encoding']).toBeUndefined();
+    expect(logo.body.length).toBe(2048);
+    const small = await request(`${web.url}/_expo/static/js/app-123.js`, { headers: [['Accept-Encoding', 'br']] });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.text).toBe('console.log(1);');
+    const index = await request(`${web.url}/`, { headers: [['Accept-Encoding', 'br']] });
+    expect(index.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('keeps the compressed copies in its cache folder', async () => {
+    await request(`${web.url}/_expo/static/js/app-big.js`, { headers: [['Accept-Encoding', 'br']] });
+    await request(`${web.url}/_expo/static/js/app-big.js`, { headers: [['Accept-Encoding', 'gzip']] });
+    const stored = fs.readdirSync(path.join(root, 'compressed')).map((name) => path.extname(name));
+    expect(stored).toEqual(expect.arrayContaining(['.br', '.gzip']));
   });
 
   it('falls back to index.html for app routes, not for missing files', async () => {
@@ -439,6 +495,33 @@ describe('faults', () => {
     await local.close();
     expect(await outcome).toBe('ended');
     expect(Date.now() - closing).toBeLessThan(2000);
+  });
+
+  it('cuts a body short of its content-length, or stalls after the first bytes', async () => {
+    media.fault('/v2/search', { cutShortAt: 20, times: 1 });
+    await expect(request(searchUrl('cat'))).rejects.toThrow(/aborted|ECONNRESET|socket hang up/);
+    const local = await startMediaService();
+    try {
+      local.fault('/v2/search', { cutShortAt: 5, hang: true });
+      let length = 0;
+      let firstBytes: (bytes: Buffer) => void = () => undefined;
+      const first = new Promise<Buffer>((resolve) => (firstBytes = resolve));
+      const outcome = new Promise<string>((resolve) => {
+        const req = http.get(`${local.url}/v2/search?key=${KEY}&q=cat`, { agent: false }, (res) => {
+          length = Number(res.headers['content-length']);
+          res.on('data', firstBytes);
+          res.on('error', () => resolve('ended'));
+          res.on('end', () => resolve('answered'));
+        });
+        req.on('error', () => resolve('ended'));
+      });
+      expect((await first).length).toBe(5);
+      expect(length).toBeGreaterThan(100);
+      const early = await Promise.race([outcome, new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+      expect(early).toBe('waiting');
+    } finally {
+      await local.close();
+    }
   });
 
   it('resets the connection', async () => {

@@ -17,7 +17,8 @@ import * as http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import * as path from 'node:path';
 
-import { ensureCatalogue, FORMAT_NAMES, loadCatalogue, type Catalogue, type CatalogueGif, type FormatName } from './catalogue';
+import { catalogueCacheRoot, ensureCatalogue, FORMAT_NAMES, loadCatalogue, type Catalogue, type CatalogueGif, type FormatName } from './catalogue';
+import { chooseEncoding, compressedFile, isCompressible } from './compression';
 
 export { ensureCatalogue } from './catalogue';
 
@@ -44,8 +45,10 @@ export interface FaultSpec {
   body?: string | Buffer;
   /** Answer (normal or scripted) after this delay. */
   delayMs?: number;
-  /** Never answer (the socket is kept open until close()). */
+  /** Never answer (the socket is kept open until close()); with cutShortAt: stall after those bytes. */
   hang?: boolean;
+  /** Send the headers (content-length of the whole body) and only this many bytes of the body, then close. */
+  cutShortAt?: number;
   /** Destroy the socket (TCP reset) without an answer. */
   reset?: boolean;
 }
@@ -93,6 +96,8 @@ export interface MediaServiceOptions {
   key?: string;
   /** Serve this folder at "/" (SPA fallback to index.html for paths without a file extension). */
   webRoot?: string;
+  /** Where compressed copies of the web files are kept between runs; default beside the catalogues, null: memory only. */
+  compressedCacheDir?: string | null;
 }
 
 interface Reply {
@@ -300,6 +305,11 @@ function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** Files whose names carry their content's hash: the bundles and the exported assets ("name.<md5>.ext"). */
+function isHashedWebFile(rawPath: string): boolean {
+  return rawPath.startsWith('/_expo/static/') || (rawPath.startsWith('/assets/') && /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/.test(rawPath));
+}
+
 function notModified(req: http.IncomingMessage, etag: string): boolean {
   const header = req.headers['if-none-match'];
   if (header === undefined) return false;
@@ -367,6 +377,8 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
   const host = options.host ?? '127.0.0.1';
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   const etagPrefix = path.basename(catalogue.dir);
+  const compressedCacheDir =
+    options.compressedCacheDir === null ? undefined : (options.compressedCacheDir ?? path.join(catalogueCacheRoot(), 'compressed-web'));
 
   const apiRequests: RecordedRequest[] = [];
   const everyRequest: RecordedRequest[] = [];
@@ -479,7 +491,7 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
     return textReply(302, `Found: ${location}`, { location });
   }
 
-  function webReply(req: http.IncomingMessage, rawPath: string): Reply {
+  async function webReply(req: http.IncomingMessage, rawPath: string): Promise<Reply> {
     if (webRoot === undefined) return textReply(404, 'Zorvane local media service: no web build is served here.');
     if (!fs.existsSync(webRoot)) {
       return textReply(404, `Zorvane local media service: the web build was not found in ${webRoot}. Build it first (npm run build:web).`);
@@ -499,19 +511,49 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
       found = (rawRest.endsWith('/') ? undefined : realFileInside(webRoot, `${file}.html`)) ?? realFileInside(webRoot, path.join(webRoot, 'index.html'));
     }
     if (found === undefined) return textReply(404, 'Not found.');
-    const etag = `"${found.stat.size.toString(16)}-${Math.floor(found.stat.mtimeMs).toString(16)}"`;
-    const immutable = rawPath.startsWith('/_expo/static/');
+    const { real, stat } = found;
+    const type = contentType(real);
+    const encoding = isCompressible(type, stat.size) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    const tag = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+    const etag = `"${encoding === undefined ? tag : `${tag}-${encoding}`}"`;
     const headers: Record<string, string> = {
-      'content-type': contentType(found.real),
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'content-type': type,
+      'cache-control': isHashedWebFile(rawPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
       etag,
       'access-control-allow-origin': '*',
     };
+    if (isCompressible(type, stat.size)) headers.vary = 'Accept-Encoding';
+    if (encoding !== undefined) headers['content-encoding'] = encoding;
     if (notModified(req, etag)) return { status: 304, headers, body: Buffer.alloc(0) };
-    return { status: 200, headers, body: fs.readFileSync(found.real) };
+    const read = (): Buffer => fs.readFileSync(real);
+    if (encoding === undefined) return { status: 200, headers, body: read() };
+    const body = await compressedFile({ file: real, size: stat.size, mtimeMs: stat.mtimeMs }, encoding, read, compressedCacheDir);
+    return { status: 200, headers, body };
   }
 
-  function normalReply(req: http.IncomingMessage, rawPath: string, query: [string, string | null][]): Reply {
+  /** Starts compressing the web build's files, so that the first visitor does not wait for it. */
+  function warmCompressedFiles(): void {
+    if (webRoot === undefined || !fs.existsSync(webRoot)) return;
+    const files = (fs.readdirSync(webRoot, { recursive: true, withFileTypes: true }) as fs.Dirent[])
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.join(entry.parentPath, entry.name));
+    let chain = Promise.resolve();
+    for (const file of files) {
+      const stat = fs.statSync(file);
+      if (!isCompressible(contentType(file), stat.size)) continue;
+      const real = fs.realpathSync(file);
+      for (const encoding of ['br', 'gzip'] as const) {
+        chain = chain
+          .then(() => compressedFile({ file: real, size: stat.size, mtimeMs: stat.mtimeMs }, encoding, () => fs.readFileSync(real), compressedCacheDir))
+          .then(
+            () => undefined,
+            () => undefined,
+          );
+      }
+    }
+  }
+
+  function normalReply(req: http.IncomingMessage, rawPath: string, query: [string, string | null][]): Reply | Promise<Reply> {
     const base = hostBase(req, fallbackBase);
     const method = req.method ?? 'GET';
     const readOnly = method === 'GET' || method === 'HEAD';
@@ -528,7 +570,7 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
     return webReply(req, rawPath);
   }
 
-  function scriptedReply(normal: () => Reply, spec: FaultSpec, rawPath: string, isApi: boolean): Reply {
+  async function scriptedReply(normal: () => Reply | Promise<Reply>, spec: FaultSpec, rawPath: string, isApi: boolean): Promise<Reply> {
     const failing = spec.status !== undefined && (spec.status < 200 || spec.status >= 300);
     let reply: Reply;
     if (spec.body !== undefined) {
@@ -541,7 +583,7 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
       const message = `Scripted fault: status ${spec.status}.`;
       reply = isApi ? errorReply(spec.status ?? 500, message) : textReply(spec.status ?? 500, message);
     } else {
-      const plain = normal();
+      const plain = await normal();
       reply = { ...plain, status: spec.status ?? plain.status };
     }
     if (spec.headers !== undefined) {
@@ -554,7 +596,7 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
     return reply;
   }
 
-  function send(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
+  function send(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply, spec?: FaultSpec): void {
     if (res.destroyed || res.writableEnded) return;
     const headers: Record<string, string> = { ...reply.headers };
     const hasLength = Object.keys(headers).some((h) => h.toLowerCase() === 'content-length');
@@ -563,7 +605,12 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
     try {
       res.writeHead(reply.status, headers);
       if (req.method === 'HEAD' || bodyless) res.end();
-      else res.end(reply.body);
+      else if (spec?.cutShortAt !== undefined) {
+        const stall = spec.hang === true;
+        res.write(reply.body.subarray(0, Math.max(0, spec.cutShortAt)), () => {
+          if (!stall) res.destroy();
+        });
+      } else res.end(reply.body);
     } catch (error) {
       // a scripted header that Node refuses, or a closed socket: end the exchange
       process.stderr.write(`media service: could not send the answer: ${String(error)}\n`);
@@ -611,7 +658,7 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
     if (isApi) apiRequests.push({ ...record, query: query.map(([k, v]) => [k, v]), headers: headers.map(([k, v]) => [k, v]) });
 
     const spec = takeFault(rawPath, query);
-    const normal = (): Reply => normalReply(req, rawPath, query);
+    const normal = (): Reply | Promise<Reply> => normalReply(req, rawPath, query);
     const run = (): void => {
       if (spec?.reset === true) {
         const socket = req.socket;
@@ -619,12 +666,15 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
         else socket.destroy();
         return;
       }
-      if (spec?.hang === true) return; // the socket stays open until close()
+      if (spec?.hang === true && spec.cutShortAt === undefined) return; // the socket stays open until close()
       const hasScript = spec !== undefined && (spec.status !== undefined || spec.headers !== undefined || spec.body !== undefined);
-      send(req, res, hasScript ? scriptedReply(normal, spec, rawPath, isApi) : normal());
+      Promise.resolve(hasScript ? scriptedReply(normal, spec, rawPath, isApi) : normal()).then(
+        (reply) => send(req, res, reply, spec),
+        (error: unknown) => fail(req, res, error),
+      );
     };
     const delay = spec?.delayMs ?? 0;
-    if (delay > 0 && spec?.hang !== true) {
+    if (delay > 0 && !(spec?.hang === true && spec.cutShortAt === undefined)) {
       const timer = setTimeout(() => {
         timers.delete(timer);
         run();
@@ -635,13 +685,17 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
     }
   }
 
+  function fail(req: http.IncomingMessage, res: http.ServerResponse, error: unknown): void {
+    console.error('media service: request failed', error);
+    if (!res.headersSent) send(req, res, textReply(500, 'Internal error of the local media service.'));
+    else res.destroy();
+  }
+
   const server = http.createServer((req, res) => {
     try {
       handle(req, res);
     } catch (error) {
-      console.error('media service: request failed', error);
-      if (!res.headersSent) send(req, res, textReply(500, 'Internal error of the local media service.'));
-      else res.destroy();
+      fail(req, res, error);
     }
   });
   server.on('connection', (socket: Socket) => {
@@ -658,6 +712,7 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
     });
   });
   const port = (server.address() as AddressInfo).port;
+  warmCompressedFiles();
   const urlHost = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${port}`;
   fallbackBase = url;
