@@ -1,0 +1,247 @@
+import type { Download, Page } from '@playwright/test';
+
+import type { MediaService } from '../media-service/server';
+import { expect, test, waitForLog } from './fixtures';
+import { searchRequests, tapQuickCategory, topGrid } from './grid_helpers';
+
+interface SharedFile {
+  name: string;
+  type: string;
+  base64: string;
+}
+
+declare global {
+  interface Window {
+    sharedFiles: SharedFile[][];
+  }
+}
+
+/** A browser with a share sheet for files: each share's files are recorded in `window.sharedFiles`. */
+async function stubFileShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.sharedFiles = [];
+    const readable = (data?: ShareData) => Array.isArray(data?.files) && data.files.length > 0;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => readable(data) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = await Promise.all(
+          (data.files ?? []).map(async (file) => {
+            const bytes = new Uint8Array(await file.arrayBuffer());
+            let binary = '';
+            for (const byte of bytes) binary += String.fromCharCode(byte);
+            return { name: file.name, type: file.type, base64: btoa(binary) };
+          }),
+        );
+        window.sharedFiles.push(files);
+      },
+    });
+  });
+}
+
+const sharedFiles = (page: Page) => page.evaluate(() => window.sharedFiles);
+
+function recordDownloads(page: Page): Download[] {
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+  return downloads;
+}
+
+/** The first "Happy" result: its tags include "mood board", a tag with a space. */
+function firstHappyGif(media: MediaService) {
+  const gif = media.catalogue.search('Happy')[0];
+  return { gif, url: `${media.url}/media/${gif.media.gif.file}` };
+}
+
+async function openFirstHappyGif(page: Page, openApp: (path?: string) => Promise<void>, query = '') {
+  await openApp(`/${query}`);
+  await tapQuickCategory(page, 'Happy');
+  const grid = topGrid(page);
+  await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+  await grid.getByTestId('gif-cell').first().tap();
+  await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+}
+
+const sheet = (page: Page) => page.getByTestId('ad-choice-sheet');
+const testAd = (page: Page) => page.getByTestId('full-screen-test-ad');
+
+async function expectGifBytes(page: Page, files: SharedFile[], url: string) {
+  const original = await page.request.get(url);
+  expect(files).toHaveLength(1);
+  expect(files[0].name).toBe('zorvane.gif');
+  expect(files[0].type).toBe('image/gif');
+  expect(Buffer.from(files[0].base64, 'base64').equals(await original.body())).toBe(true);
+}
+
+test.describe('the GIF screen', () => {
+  test('shows the GIF, its chips and the banner; a chip opens its tag grid and back returns in order', async ({ page, media, openApp, appLog }) => {
+    const { gif, url } = firstHappyGif(media);
+    await openFirstHappyGif(page, openApp);
+    await expect(page.getByTestId('image-view').getByTestId('network-picture-image')).toBeVisible();
+    await waitForLog(appLog, /^TAGS LIST :: \[happy, funny, omg, mood, mood board/);
+    expect(appLog).toContain(url);
+
+    const chips = page.getByTestId('tag-chip');
+    await expect(chips).toHaveText(gif.tags.map((tag) => `#${tag}`));
+    const banner = page.getByTestId('simulated-banner-ad');
+    await expect(banner).toBeVisible();
+    // Measured together, once the screen's slide-in has settled.
+    const offsets = () =>
+      page.evaluate(() => {
+        const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        const ad = rect('simulated-banner-ad');
+        const body = rect('image-view-column');
+        if (!ad || !body) return null;
+        return { width: ad.width, height: ad.height, centre: Math.round(ad.x + ad.width / 2 - (body.x + body.width / 2)), bottom: Math.round(ad.bottom - body.bottom) };
+      });
+    await expect.poll(offsets).toEqual({ width: 320, height: 50, centre: 0, bottom: 0 });
+
+    const requestsBefore = searchRequests(media).length;
+    await page.getByRole('button', { name: '#mood board', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'mood board', exact: true })).toBeVisible();
+    await expect(topGrid(page).getByTestId('gif-cell').first()).toBeVisible();
+    expect(searchRequests(media)[requestsBefore]).toEqual(['mood board', '']);
+
+    await page.getByTestId('app-bar-back').locator('visible=true').tap();
+    await expect(page.getByTestId('tag-chip').first()).toBeVisible();
+    await expect(page.getByTestId('image-view').getByTestId('network-picture-image')).toBeVisible();
+    expect(new URL(page.url()).searchParams.get('gifUrl')).toBe(url);
+
+    const beforeReturn = searchRequests(media).length;
+    await page.getByTestId('app-bar-back').locator('visible=true').tap();
+    await expect(page.getByRole('heading', { name: 'Happy', exact: true })).toBeVisible();
+    await expect.poll(() => searchRequests(media).slice(beforeReturn).map(([q]) => q)).toEqual(['Happy']);
+    const expected = media.catalogue.search('Happy').slice(0, 2).map((found) => `${media.url}/media/${found.media.gif.file}`);
+    const shown = await topGrid(page).getByTestId('gif-cell').locator('[data-testid="network-picture"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(expected.some((address) => shown.includes(address))).toBe(true);
+  });
+
+  test('Share, then skip: the GIF is shared as one file with its bytes', async ({ page, media, openApp, appLog }) => {
+    await stubFileShare(page);
+    const { url } = firstHappyGif(media);
+    await openFirstHappyGif(page, openApp);
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page)).toContainText('Save this gif by watching an ad');
+    await page.getByTestId('ad-choice-skip').tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    await expectGifBytes(page, (await sharedFiles(page))[0], url);
+    await waitForLog(appLog, /^GIF downloaded and saved at .*\/zorvane\.gif$/);
+  });
+
+  test('Share, then "Watch an Ad": the test ad, Close, then the share, and the sheet is gone', async ({ page, media, openApp, appLog }) => {
+    await stubFileShare(page);
+    const { url } = firstHappyGif(media);
+    await openFirstHappyGif(page, openApp);
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await page.getByRole('button', { name: 'Watch an Ad' }).tap();
+    await expect(testAd(page)).toBeVisible();
+    await expect(testAd(page)).toContainText('Test Ad');
+    await waitForLog(appLog, /^FullScreenContentCallback InterstitialAd\(.*\) 😆{20}$/);
+    expect(await sharedFiles(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    await expectGifBytes(page, (await sharedFiles(page))[0], url);
+    await waitForLog(appLog, /^onAdDismissedFullScreenContent InterstitialAd\(.*\) 😆{20}$/);
+  });
+
+  test('Download: an ad closed before its reward downloads nothing; a rewarded one downloads; skip downloads', async ({ page, openApp, appLog }) => {
+    const downloads = recordDownloads(page);
+    await openFirstHappyGif(page, openApp);
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page)).toContainText('Save this gif by watching an ad');
+    await page.getByRole('button', { name: 'Watch an Ad' }).tap();
+    await expect(testAd(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    await waitForLog(appLog, /^DISMISS 😆{14}$/);
+    // The next rewarded ad loads in the background meanwhile.
+    await page.waitForTimeout(1500);
+    expect(downloads).toEqual([]);
+
+    await page.getByRole('button', { name: 'Watch an Ad' }).tap();
+    await expect(testAd(page)).toBeVisible();
+    await expect(page.getByTestId('test-ad-reward')).toHaveText('Reward earned');
+    await waitForLog(appLog, /^reward video 😆{16} \d+ \S+$/);
+    await expect.poll(() => downloads.length).toBe(1);
+    expect(downloads[0].suggestedFilename()).toMatch(/^\d{13}_zorvane\.gif$/);
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveText('Download Successful');
+
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await page.getByTestId('ad-choice-skip').tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => downloads.length).toBe(2);
+    expect(downloads[1].suggestedFilename()).toMatch(/^\d{13}_zorvane\.gif$/);
+  });
+
+  test('without ad fill, "Watch an Ad" acts at once and the banner takes no room', async ({ page, openApp, appLog }) => {
+    await stubFileShare(page);
+    const downloads = recordDownloads(page);
+    await openFirstHappyGif(page, openApp, '?ads=nofill');
+    await waitForLog(appLog, /^Failed to load a banner ad: No fill\.$/);
+    const strip = await page.getByTestId('banner-ad-strip').evaluate((node) => node.getBoundingClientRect().height);
+    expect(strip).toBe(0);
+
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await page.getByRole('button', { name: 'Watch an Ad' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await page.getByRole('button', { name: 'Watch an Ad' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => downloads.length).toBe(1);
+    await expect(testAd(page)).toHaveCount(0);
+  });
+
+  test('the sheet goes away without a choice: a tap outside, Escape, browser back', async ({ page, openApp }) => {
+    const downloads = recordDownloads(page);
+    await openFirstHappyGif(page, openApp);
+    const download = page.getByRole('button', { name: 'Download', exact: true });
+
+    await download.tap();
+    await expect(sheet(page)).toBeVisible();
+    await page.mouse.click(200, 100);
+    await expect(sheet(page)).toHaveCount(0);
+
+    await download.tap();
+    await expect(sheet(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+
+    await download.tap();
+    await expect(sheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+    expect(downloads).toEqual([]);
+  });
+
+  test('a GIF address answering 404 shares nothing and says why in the log', async ({ page, media, openApp, appLog, allowConsoleError }) => {
+    allowConsoleError(/404/);
+    await stubFileShare(page);
+    const { gif } = firstHappyGif(media);
+    media.fault(`/media/${gif.media.gif.file}`, { status: 404 });
+    await openFirstHappyGif(page, openApp);
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await page.getByTestId('ad-choice-skip').tap();
+    await waitForLog(appLog, /^Failed to download the GIF\. Status code: 404$/);
+    expect(await sharedFiles(page)).toEqual([]);
+  });
+
+  test('an address without its record shows an empty state and asks for nothing', async ({ page, media, openApp }) => {
+    await openApp('/imageViewScreen');
+    await expect(page.getByTestId('image-view-no-gif')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(media.allRequests().filter((request) => request.path.startsWith('/media/gif/'))).toEqual([]);
+  });
+});
