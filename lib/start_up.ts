@@ -18,7 +18,7 @@ export interface StartupServices {
   cloud: CloudService;
   consent: ConsentService;
   ads: Pick<AdsService, 'initialize' | 'setRequestConfiguration'>;
-  downloads: DownloadsService;
+  downloads: Pick<DownloadsService, 'initialize'>;
   store: KeyValueStore;
   preferences: () => Promise<void>;
   createRewardedAd: () => void;

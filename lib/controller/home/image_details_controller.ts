@@ -1,4 +1,128 @@
+import { Platform } from 'react-native';
+
+import { downloads as platformDownloads } from '../../platform/downloads';
+import type { DownloadsService } from '../../platform/downloads/types';
+import { files as platformFiles } from '../../platform/files';
+import type { FilesService } from '../../platform/files/types';
+import { gallery as platformGallery } from '../../platform/gallery';
+import type { GalleryService } from '../../platform/gallery/types';
+import { log } from '../../platform/log';
+import { share as platformShare } from '../../platform/share';
+import type { ShareService } from '../../platform/share/types';
+import { ToastMessages } from '../../src/widgets/toast_messages';
+import { gifShareText } from '../../utilities/review/rate_menu';
 import { ObservableController } from '../observable_controller';
 
-/** State of the GIF screen; its download and share work arrives with that screen. */
-export class ImageDetailsController extends ObservableController {}
+export const SHARED_GIF_FILE_NAME = 'zorvane.gif';
+const GIF_MIME_TYPE = 'image/gif';
+const DOWNLOAD_TIMEOUT_MS = 15_000;
+
+/** Everything the GIF's download and share talk to, so tests can stand fakes in. */
+export interface ImageDetailsServices {
+  os: typeof Platform.OS;
+  files: FilesService;
+  downloads: Pick<DownloadsService, 'enqueue'>;
+  gallery: GalleryService;
+  share: Pick<ShareService, 'shareFile'>;
+  showMessage(message: string): void;
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+}
+
+const platformServices: ImageDetailsServices = {
+  os: Platform.OS,
+  files: platformFiles,
+  downloads: platformDownloads,
+  gallery: platformGallery,
+  share: platformShare,
+  showMessage: (message) => ToastMessages.showMessage(message),
+  now: () => Date.now(),
+};
+
+/** The name of an Android download started at the given time. */
+export function downloadFileName(epochMs: number): string {
+  return `${Math.floor(epochMs)}_zorvane.gif`;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Puts a GIF on the device or passes it to another app. It holds nothing
+ * between calls; every operation runs to its end on its own, reports through
+ * toasts and log lines only, and never rejects.
+ */
+export class ImageDetailsController extends ObservableController {
+  constructor(private readonly services: ImageDetailsServices = platformServices) {
+    super();
+  }
+
+  async downloadAndShareGif(gifUrl: string): Promise<void> {
+    const { files, share, os } = this.services;
+    try {
+      this.services.showMessage('Sharing...');
+      const response = await fetch(gifUrl);
+      if (response.status !== 200) {
+        log(`Failed to download the GIF. Status code: ${response.status}`);
+        return;
+      }
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const path = `${await files.documentsDirectory()}/${SHARED_GIF_FILE_NAME}`;
+      await files.writeBytes(path, bytes);
+      log(`GIF downloaded and saved at ${path}`);
+      await share.shareFile(os === 'android' ? { path, mimeType: GIF_MIME_TYPE, text: gifShareText() } : { path, mimeType: GIF_MIME_TYPE });
+    } catch (error) {
+      log(`Share failed: ${messageOf(error)}`);
+    }
+  }
+
+  async startDownload(gifUrl: string): Promise<void> {
+    const { files, downloads } = this.services;
+    try {
+      this.services.showMessage('Downloding...');
+      const directory = await files.externalStorageDirectory();
+      if (directory === null) return;
+      const taskId = await downloads.enqueue({
+        url: gifUrl,
+        savedDirectory: directory,
+        fileName: downloadFileName(this.services.now()),
+        headers: {},
+        showNotification: true,
+        openFileFromNotification: true,
+        requiresStorageNotLow: true,
+        saveInPublicStorage: true,
+        timeoutMs: DOWNLOAD_TIMEOUT_MS,
+        allowCellular: true,
+      });
+      log(`Download task id: ${taskId}`);
+      if (taskId === null) return;
+      // Queued, not finished: the download service's notification shows the rest.
+      this.services.showMessage(taskId !== '' ? 'Download Successful' : 'Something went wrong!');
+    } catch (error) {
+      log(`Download failed: ${messageOf(error)}`);
+    }
+  }
+
+  async saveVideo(gifUrl: string): Promise<void> {
+    const { gallery } = this.services;
+    log(`gifUrl :: ${gifUrl}`);
+    try {
+      this.services.showMessage('Downloding...');
+      const imageId = await gallery.saveImage(gifUrl);
+      log(`== imageId :: ${imageId}`);
+      if (imageId === null) return;
+      const fileName = await gallery.fileName(imageId);
+      const path = await gallery.filePath(imageId);
+      const size = await gallery.fileSize(imageId);
+      const mimeType = await gallery.mimeType(imageId);
+      log(`== fileName :: ${fileName}`);
+      log(`== path :: ${path}`);
+      log(`== size :: ${size}`);
+      log(`== mimeType :: ${mimeType}`);
+      this.services.showMessage(imageId !== '' ? 'Download Successful' : 'Something went wrong!');
+    } catch (error) {
+      log(`ERROR SAVE IMAGE ::: ${messageOf(error)}`);
+    }
+  }
+}

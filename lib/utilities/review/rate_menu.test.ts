@@ -29,7 +29,7 @@ test('Share App hands the share text to the share sheet; a failing sheet is logg
   await shareApp({ shareText: async (text) => void shared.push(text) }, store);
   expect(shared).toEqual([appShareText(store)]);
 
-  const failing: ShareService = { shareText: () => Promise.reject(new Error('no share target')) };
+  const failing: Pick<ShareService, 'shareText'> = { shareText: () => Promise.reject(new Error('no share target')) };
   await expect(shareApp(failing, store)).resolves.toBeUndefined();
   expect(logged).toEqual(['Share App failed: no share target']);
 });

@@ -14,10 +14,10 @@ interface StoreSettings {
   appStoreListingUrl: string;
 }
 
-/** The text of "Share App": what the app is, then both store listings. */
-export function appShareText(store: StoreSettings = config.store): string {
+/** What the app is, then both store listings; the two share texts differ only in what GIFs they promise. */
+function shareTextWith(gifs: string, store: StoreSettings): string {
   return [
-    'Hey, get interesting all type of GIFs easily from App.',
+    `Hey, get interesting ${gifs} easily from App.`,
     '',
     'Download from here,',
     `Android - ${store.googlePlayListingUrl}`,
@@ -25,11 +25,21 @@ export function appShareText(store: StoreSettings = config.store): string {
   ].join('\n');
 }
 
+/** The text of "Share App". */
+export function appShareText(store: StoreSettings = config.store): string {
+  return shareTextWith('all type of GIFs', store);
+}
+
+/** The text sent with a shared GIF. */
+export function gifShareText(store: StoreSettings = config.store): string {
+  return shareTextWith('all types of GIFs', store);
+}
+
 function logFailure(what: string) {
   return (error: unknown) => log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-export function shareApp(share: ShareService = platformShare, store: StoreSettings = config.store): Promise<void> {
+export function shareApp(share: Pick<ShareService, 'shareText'> = platformShare, store: StoreSettings = config.store): Promise<void> {
   return share.shareText(appShareText(store)).catch(logFailure('Share App'));
 }
 

@@ -1,0 +1,48 @@
+import { File, Paths } from 'expo-file-system';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+
+import { savedImages } from './saved_images';
+import type { GalleryService } from './types';
+
+const GIF_MIME_TYPE = 'image/gif';
+
+// The photo library takes local files only: the image is fetched into the
+// cache first and removed from there once the library holds its copy.
+const saved = savedImages();
+
+async function fetchToCache(url: string): Promise<File> {
+  const target = new File(Paths.cache, `${Date.now()}_zorvane.gif`);
+  return File.downloadFileAsync(url, target, { idempotent: true });
+}
+
+export const gallery = {
+  async saveImage(url) {
+    const permission = await requestPermissionsAsync(true);
+    if (!permission.granted) throw new Error('Adding to the photo library was not allowed');
+    const local = await fetchToCache(url);
+    try {
+      const asset = await Asset.create(local.uri);
+      saved.remember(asset.id, {
+        fileName: await asset.getFilename(),
+        path: await asset.getUri(),
+        size: local.size,
+        mimeType: local.type || GIF_MIME_TYPE,
+      });
+      return asset.id;
+    } finally {
+      if (local.exists) local.delete();
+    }
+  },
+  async fileName(imageId) {
+    return saved.lookUp(imageId, 'fileName');
+  },
+  async filePath(imageId) {
+    return saved.lookUp(imageId, 'path');
+  },
+  async fileSize(imageId) {
+    return saved.lookUp(imageId, 'size');
+  },
+  async mimeType(imageId) {
+    return saved.lookUp(imageId, 'mimeType');
+  },
+} satisfies GalleryService;
