@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontUtilities } from '../../utilities/fonts/font_utilities';
@@ -23,7 +23,7 @@ interface AdChoiceSheetProps {
   watchControl: ReactNode;
   onWatch: () => void;
   onSkip: () => void;
-  /** Closes the sheet without a choice: a tap outside, a drag down, back or Escape. */
+  /** Closes the sheet without a choice: a tap outside, a drag down, back or Escape. Read once, when the sheet opens. */
   onDismiss: () => void;
 }
 
@@ -43,24 +43,20 @@ function useEscape(onDismiss: () => void): void {
   }, []);
 }
 
-/** Follows a downward drag of the sheet and dismisses it past a threshold. */
+/** Follows a downward drag of the sheet and dismisses it past a threshold; `onDismiss` is read once. */
 function useDragToDismiss(onDismiss: () => void) {
-  const offset = useRef(new Animated.Value(0)).current;
-  const latest = useRef(onDismiss);
-  useEffect(() => {
-    latest.current = onDismiss;
-  });
-  const responder = useRef(
+  const [offset] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > DISMISS_DRAG || gesture.vy > DISMISS_VELOCITY) latest.current();
+        if (gesture.dy > DISMISS_DRAG || gesture.vy > DISMISS_VELOCITY) onDismiss();
         else Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
       },
       onPanResponderTerminate: () => offset.setValue(0),
     }),
-  ).current;
+  );
   return { offset, handlers: responder.panHandlers };
 }
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -47,7 +47,7 @@ function nextBuildId(): number {
  * sheet never closes itself: an action that wants it gone closes it.
  */
 export function addMediaShowBottomSheet(watchControl: ReactNode, context: string, skipAction: () => void, watchAction: () => void): void {
-  Nav.bottomSheet(context, () => <AdChoiceSheet watchControl={watchControl} onWatch={watchAction} onSkip={skipAction} onDismiss={() => Nav.closeBottomSheet()} />);
+  Nav.bottomSheet(context, () => <AdChoiceSheet watchControl={watchControl} onWatch={watchAction} onSkip={skipAction} onDismiss={Nav.closeBottomSheet} />);
 }
 
 /** One GIF at full size with its tags; download and share it, each after the ad choice. */
