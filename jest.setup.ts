@@ -16,3 +16,20 @@ jest.mock('react-native-onesignal', () => ({
     User: { addEventListener: jest.fn(), pushSubscription: { addEventListener: jest.fn() } },
   },
 }));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: { dirs: { SDCardDir: '/storage/emulated/0/Android/data/com.zorvane.app/files' } },
+    config: jest.fn(() => ({ fetch: jest.fn(() => Object.assign(new Promise(() => {}), { taskId: 'download-task-1' })) })),
+  },
+}));
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' })),
+  Asset: {
+    create: jest.fn(async (filePath: string) => ({
+      id: 'ASSET-1/L0/001',
+      getFilename: async () => filePath.slice(filePath.lastIndexOf('/') + 1),
+      getUri: async () => `file:///var/mobile/Media/DCIM/100APPLE/${filePath.slice(filePath.lastIndexOf('/') + 1)}`,
+    })),
+  },
+}));
