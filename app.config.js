@@ -7,6 +7,15 @@ module.exports = ({ config }) => {
   const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
   const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
   const plugins = [
+    // OneSignal's plugin must come first; it adds the push entitlement, the
+    // notification service extension and the Android notification set-up.
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: process.env.PUSH_APNS_MODE === 'production' ? 'production' : 'development',
+        disableLocation: true,
+      },
+    ],
     ...(config.plugins ?? []),
     'expo-tracking-transparency',
     [
