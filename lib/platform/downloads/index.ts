@@ -2,7 +2,7 @@ import type { DownloadsService } from './types';
 
 export const downloads = {
   async initialize() {},
-  enqueue() {
+  enqueue(_task) {
     return Promise.reject(new Error('The background download service exists on Android only'));
   },
 } satisfies DownloadsService;

@@ -1,0 +1,102 @@
+import { File } from 'expo-file-system';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import Share from 'react-native-share';
+
+import { downloads } from './downloads';
+import { files } from './files';
+import { gallery } from './gallery';
+import { share } from './share';
+
+const task = {
+  url: 'https://media.test/cat.gif',
+  savedDirectory: '/storage/emulated/0/Android/data/com.zorvane.app/files',
+  fileName: '1766282156123_zorvane.gif',
+  headers: {},
+  showNotification: true,
+  openFileFromNotification: true,
+  requiresStorageNotLow: true,
+  saveInPublicStorage: true,
+  timeoutMs: 15000,
+  allowCellular: true,
+};
+
+const blobUtil = jest.mocked(ReactNativeBlobUtil);
+const dirs = ReactNativeBlobUtil.fs.dirs as { SDCardDir: string };
+
+/** The download manager's transfer: it settles only when the file is complete. */
+function transferThatSettles(outcome: Promise<unknown>, taskId: unknown = 'task-7') {
+  const fetch = jest.fn(() => Object.assign(outcome, { taskId }));
+  blobUtil.config.mockReturnValueOnce({ fetch } as unknown as ReturnType<typeof ReactNativeBlobUtil.config>);
+  return fetch;
+}
+
+let logged: string[];
+
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+  jest.mocked(Share.open).mockClear();
+});
+
+describe('the download service on Android', () => {
+  test('queues the GIF with the download manager and has its task id before any byte arrives', async () => {
+    const fetch = transferThatSettles(new Promise(() => {}));
+
+    await expect(downloads.enqueue(task)).resolves.toBe('task-7');
+
+    expect(blobUtil.config).toHaveBeenLastCalledWith({
+      timeout: 15000,
+      wifiOnly: false,
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        title: '1766282156123_zorvane.gif',
+        path: '/storage/emulated/0/Android/data/com.zorvane.app/files/1766282156123_zorvane.gif',
+        mime: 'image/gif',
+        notification: true,
+        mediaScannable: true,
+      },
+    });
+    expect(fetch).toHaveBeenCalledWith('GET', 'https://media.test/cat.gif', {});
+  });
+
+  test('a transfer that fails after it was queued is logged, not thrown', async () => {
+    transferThatSettles(Promise.reject(new Error('HTTP 404')));
+    await expect(downloads.enqueue(task)).resolves.toBe('task-7');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(logged).toEqual(['Download task-7 failed: HTTP 404']);
+  });
+
+  test('a task without an id was refused', async () => {
+    transferThatSettles(new Promise(() => {}), null);
+    await expect(downloads.enqueue(task)).resolves.toBeNull();
+  });
+});
+
+describe('paths and files on Android', () => {
+  test.each([
+    ['/storage/emulated/0/Android/data/com.zorvane.app/files', '/storage/emulated/0/Android/data/com.zorvane.app/files'],
+    ['', null],
+  ])('external storage %j is reported as %j', async (reported, expected) => {
+    const before = dirs.SDCardDir;
+    dirs.SDCardDir = reported;
+    try {
+      await expect(files.externalStorageDirectory()).resolves.toBe(expected);
+    } finally {
+      dirs.SDCardDir = before;
+    }
+  });
+
+  test('the GIF is shared with its text through a copy in the cache, where the share sheet can reach it', async () => {
+    const path = `${await files.documentsDirectory()}/zorvane.gif`;
+    await files.writeBytes(path, new Uint8Array([71, 73, 70]));
+
+    await share.shareFile({ path, mimeType: 'image/gif', text: 'Hey' });
+
+    expect(Share.open).toHaveBeenCalledWith({ url: 'file:///mock/cache/zorvane.gif', type: 'image/gif', message: 'Hey', failOnCancel: false });
+    expect(new File('file:///mock/cache/zorvane.gif').bytesSync()).toEqual(new Uint8Array([71, 73, 70]));
+  });
+
+  test('the photo gallery saver is not used on Android', async () => {
+    await expect(gallery.saveImage(task.url)).rejects.toThrow('iOS and the web only');
+  });
+});
