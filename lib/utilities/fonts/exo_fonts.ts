@@ -1,4 +1,7 @@
-import { Exo_400Regular, Exo_500Medium, Exo_600SemiBold, Exo_700Bold } from '@expo-google-fonts/exo';
+import { Exo_400Regular } from '@expo-google-fonts/exo/400Regular';
+import { Exo_500Medium } from '@expo-google-fonts/exo/500Medium';
+import { Exo_600SemiBold } from '@expo-google-fonts/exo/600SemiBold';
+import { Exo_700Bold } from '@expo-google-fonts/exo/700Bold';
 
 import { exoFamilyName } from './font_utilities';
 
