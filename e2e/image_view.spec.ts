@@ -2,7 +2,7 @@ import type { Download, Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
-import { searchRequests, tapQuickCategory, topGrid } from './grid_helpers';
+import { searchRequests, shownGifUrls, tapQuickCategory, topGrid } from './grid_helpers';
 
 interface SharedFile {
   name: string;
@@ -112,9 +112,7 @@ test.describe('the GIF screen', () => {
     await expect(page.getByRole('heading', { name: 'Happy', exact: true })).toBeVisible();
     await expect.poll(() => searchRequests(media).slice(beforeReturn).map(([q]) => q)).toEqual(['Happy']);
     const expected = media.catalogue.search('Happy').slice(0, 2).map((found) => `${media.url}/media/${found.media.gif.file}`);
-    const shown = await topGrid(page).getByTestId('gif-cell').locator('[data-testid="network-picture"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    expect(shown.length).toBeGreaterThan(0);
-    expect(expected.some((address) => shown.includes(address))).toBe(true);
+    await expect.poll(async () => (await shownGifUrls(topGrid(page))).filter((address) => expected.includes(address)).length).toBeGreaterThan(0);
   });
 
   test('Share, then skip: the GIF is shared as one file with its bytes', async ({ page, media, openApp, appLog }) => {
@@ -139,7 +137,7 @@ test.describe('the GIF screen', () => {
     await page.getByRole('button', { name: 'Watch an Ad' }).tap();
     await expect(testAd(page)).toBeVisible();
     await expect(testAd(page)).toContainText('Test Ad');
-    await waitForLog(appLog, /^FullScreenContentCallback InterstitialAd\(.*\) 😆{20}$/);
+    await waitForLog(appLog, /^FullScreenContentCallback InterstitialAd\(.*\) 😆{20}$/u);
     expect(await sharedFiles(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Close', exact: true }).tap();
@@ -147,7 +145,7 @@ test.describe('the GIF screen', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
     await expectGifBytes(page, (await sharedFiles(page))[0], url);
-    await waitForLog(appLog, /^onAdDismissedFullScreenContent InterstitialAd\(.*\) 😆{20}$/);
+    await waitForLog(appLog, /^onAdDismissedFullScreenContent InterstitialAd\(.*\) 😆{20}$/u);
   });
 
   test('Download: an ad closed before its reward downloads nothing; a rewarded one downloads; skip downloads', async ({ page, openApp, appLog }) => {
@@ -161,7 +159,7 @@ test.describe('the GIF screen', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).tap();
     await expect(testAd(page)).toHaveCount(0);
     await expect(sheet(page)).toBeVisible();
-    await waitForLog(appLog, /^DISMISS 😆{14}$/);
+    await waitForLog(appLog, /^DISMISS 😆{14}$/u);
     // The next rewarded ad loads in the background meanwhile.
     await page.waitForTimeout(1500);
     expect(downloads).toEqual([]);
@@ -169,7 +167,7 @@ test.describe('the GIF screen', () => {
     await page.getByRole('button', { name: 'Watch an Ad' }).tap();
     await expect(testAd(page)).toBeVisible();
     await expect(page.getByTestId('test-ad-reward')).toHaveText('Reward earned');
-    await waitForLog(appLog, /^reward video 😆{16} \d+ \S+$/);
+    await waitForLog(appLog, /^reward video 😆{16} \d+ \S+$/u);
     await expect.poll(() => downloads.length).toBe(1);
     expect(downloads[0].suggestedFilename()).toMatch(/^\d{13}_zorvane\.gif$/);
     await page.getByRole('button', { name: 'Close', exact: true }).tap();
