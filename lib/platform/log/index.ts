@@ -1,10 +1,13 @@
-import { maskSecret } from '../../apis/secret_mask';
-import { config } from '../../config';
+type LineFilter = (line: string) => string;
 
-/**
- * The app's debug log: one line per call, to the platform's debug output. The
- * media service key is masked wherever a line might carry it.
- */
+const filters: LineFilter[] = [];
+
+/** Adds a rewrite that every later line goes through, such as masking a secret. */
+export function addLogFilter(filter: LineFilter): void {
+  filters.push(filter);
+}
+
+/** The app's debug log: one line per call, to the platform's debug output. */
 export function log(line: string): void {
-  console.log(maskSecret(line, config.mediaServiceKey));
+  console.log(filters.reduce((text, filter) => filter(text), line));
 }

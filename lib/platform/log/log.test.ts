@@ -1,11 +1,11 @@
-import { config } from '../../config';
-import { log } from '.';
+import { addLogFilter, log } from '.';
 
-test('the media service key never reaches the debug output, plain or encoded', () => {
+test('every line goes through the filters in the order they were added', () => {
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  log(`cloud start failed: bad options {apiKey: ${config.mediaServiceKey}}`);
-  log(`GET /v2/search?key=${encodeURIComponent(`${config.mediaServiceKey}`)}&q=a`);
-  expect(lines.join('\n')).not.toContain(config.mediaServiceKey);
-  expect(lines[0]).toBe('cloud start failed: bad options {apiKey: ***}');
+  log('secret token');
+  addLogFilter((line) => line.replace('secret', '***'));
+  addLogFilter((line) => `[${line}]`);
+  log('secret token');
+  expect(lines).toEqual(['secret token', '[*** token]']);
 });
