@@ -1,7 +1,7 @@
 import type { FaultSpec } from '../../media-service/server';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { log } from '../platform/log';
-import type { DisplayContext, NoticeDialog } from '../src/widgets/dialog_host';
+import type { DisplayContext, NoticeDialog } from './display_context';
 import { APIManager } from './api_manager';
 import { until, fakeTimeoutsOnly, localMediaServiceForTests } from './testing/local_media_service';
 

@@ -1,6 +1,6 @@
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/log';
-import type { DisplayContext } from '../src/widgets/dialog_host';
+import type { DisplayContext } from './display_context';
 import { APIResponseStatus, apiResponseStatusOf, type APIResponse } from './api_response';
 import { bodyText } from './body_text';
 import { NoInternetExceptions } from './exception/no_internet_exception';

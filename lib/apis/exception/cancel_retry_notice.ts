@@ -1,4 +1,4 @@
-import type { DisplayContext } from '../../src/widgets/dialog_host';
+import type { DisplayContext } from '../display_context';
 
 /** A request notice with Cancel and Retry; returns without waiting for it to close. */
 export function showCancelRetryNotice(

@@ -1,4 +1,4 @@
-import type { DisplayContext } from '../../src/widgets/dialog_host';
+import type { DisplayContext } from '../display_context';
 import { showCancelRetryNotice } from './cancel_retry_notice';
 
 export class NoInternetExceptions {

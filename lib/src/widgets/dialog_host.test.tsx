@@ -5,7 +5,8 @@ import { NoInternetExceptions } from '../../apis/exception/no_internet_exception
 import { VariableUtilities } from '../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../utilities/theme/theme_data/light_theme_data';
 import { toCssColor } from '../../utilities/theme/theme_handler';
-import { appDisplayContext, DialogHost, type NoticeDialog } from './dialog_host';
+import type { NoticeDialog } from '../../apis/display_context';
+import { appDisplayContext, DialogHost } from './dialog_host';
 
 const ACCENT = toCssColor(0xffad1457);
 const BLACK = toCssColor(0xff000000);

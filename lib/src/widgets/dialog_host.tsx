@@ -1,31 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DisplayContext, NoticeDialog } from '../../apis/display_context';
 import { FontUtilities, FWT } from '../../utilities/fonts/font_utilities';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
 
 const BLACK = 0xff000000;
-
-export interface NoticeAction {
-  label: string;
-  onPress: () => void;
-}
-
-/** A modal notice: a title, one line of content and text buttons in the given order. */
-export interface NoticeDialog {
-  title: string;
-  content: string;
-  actions: readonly NoticeAction[];
-}
-
-/** The display a screen lends to code that may show notices on it. */
-export interface DisplayContext {
-  /** Shows the notice on top of any already shown; returns at once. */
-  show(dialog: NoticeDialog): void;
-  /** Closes the topmost notice, if any. */
-  close(): void;
-}
 
 // React Native's Alert does nothing on web, so notices are drawn by the one
 // DialogHost of the app root; later notices stack on top of earlier ones.
