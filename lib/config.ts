@@ -1,8 +1,6 @@
 import { Platform } from 'react-native';
 
-import { maskSecret } from './apis/secret_mask';
 import type { CloudOptions } from './platform/cloud/types';
-import { addLogFilter } from './platform/log';
 
 // Build-time settings. Expo inlines EXPO_PUBLIC_* only when read by their full
 // name, so every setting is read explicitly here and nowhere else.
@@ -53,8 +51,6 @@ const env = {
 };
 
 const mediaServiceKey = setting(env.mediaServiceKey, LOCAL_MEDIA_SERVICE_KEY);
-// Every line that could carry the key was built by code that read it from here.
-addLogFilter((line) => maskSecret(line, mediaServiceKey));
 const messagingSenderId = setting(env.cloudMessagingSenderId, '000000000000');
 const projectId = setting(env.cloudProjectId, 'zorvane-local');
 /** The options every platform's cloud record has, from the shared project settings. */

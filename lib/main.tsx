@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
+import { maskMediaServiceKeyInLog } from './log_masking';
 import { oneSignalImplementation } from './one_signal_implementation';
 import { ads } from './platform/ads';
 import { cloud } from './platform/cloud';
@@ -63,6 +64,7 @@ export const platformStartupServices: StartupServices = {
 
 /** The program's entry. */
 export function main(): void {
+  maskMediaServiceKeyInLog();
   startUp(platformStartupServices).catch(reportInBackground('Start-up'));
 }
 

@@ -1,7 +1,9 @@
 import { config } from './config';
+import { maskMediaServiceKeyInLog } from './log_masking';
 import { log } from './platform/log';
 
-test('the media service key never reaches the debug output, plain or encoded', () => {
+test('once masked, the media service key never reaches the debug output, plain or encoded', () => {
+  maskMediaServiceKeyInLog();
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
   log(`cloud start failed: bad options {apiKey: ${config.mediaServiceKey}}`);
