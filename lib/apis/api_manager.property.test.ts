@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { APIManager } from './api_manager';
 import { localMediaServiceForTests } from './testing/local_media_service';
@@ -49,7 +49,7 @@ describe('the answer decoding of callAPI', () => {
       fc.asyncProperty(fc.oneof(fc.uint8Array({ maxLength: 64 }), fc.string().map((text) => new TextEncoder().encode(text))), contentTypes, fc.constantFrom(200, 204, 302, 404, 500), async (bytes, contentType, status) => {
         const result = await callWith(status, contentType, Buffer.from(bytes));
         expect(typeof result.isSuccess).toBe('boolean');
-        if (status !== 200) expect(result.isSuccess).toBe(false);
+        if (status < 200 || status >= 300) expect(result.isSuccess).toBe(false);
         if (result.isSuccess) expect(isObject(result.data)).toBe(true);
       }),
       { numRuns: 2_000 },

@@ -169,6 +169,8 @@ describe('a request that gets an answer', () => {
     ['a charset without a matching character set reads ISO-8859-1', 'x-no-such-set', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), 'é'],
     ['ISO-8859-1 maps each byte to its code point', 'ISO-8859-1', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x9f, 0x22, 0x7d]), 'é\u0080\u009f'],
     ['a quoted "latin1" likewise', '"latin1"', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xfc, 0x85, 0x22, 0x7d]), 'ü\u0085'],
+    ['windows-1252 reads 0x80-0x9F as browsers do', 'windows-1252', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0x80, 0x81, 0x9f, 0xe9, 0x22, 0x7d]), '€\u0081Ÿé'],
+    ['"us-ascii" is read as windows-1252, as browsers do', 'us-ascii', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0x41, 0x93, 0x94, 0x22, 0x7d]), 'A“”'],
   ])('%s', async (_name, charset, body, text) => {
     answer({ status: 200, headers: { 'content-type': charset ? `application/json; charset=${charset}` : 'application/json' }, body });
     const result = await APIManager.callAPI(searchQuery(), searchUrl());
