@@ -100,7 +100,7 @@ test.describe('GIF grid of a term', () => {
     const { x, y } = await box(grid);
     await page.mouse.move(x + 100, y + 100);
     await page.mouse.wheel(0, 500);
-    await expect(grid.locator(`[aria-label="${gifUrl(answers[1].results[0])}"]`)).toHaveCount(1);
+    await expect(grid.locator(`img[src="${gifUrl(answers[1].results[0])}"]`)).toHaveCount(1);
   });
 
   test('a result without a "gif" address shows the error icon and opens nothing', async ({ page, media, openApp }) => {

@@ -51,7 +51,7 @@ export function topGrid(page: Page): Locator {
 
 /** The GIF addresses the grid shows right now. */
 export async function shownGifUrls(grid: Locator): Promise<string[]> {
-  const labels = await grid.getByTestId('gif-cell').locator('[data-testid="network-picture"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  const labels = await grid.getByTestId('gif-cell').locator('[data-testid="network-picture"] img').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
   return labels.sort();
 }
 

@@ -274,9 +274,11 @@ test.describe('engagement on the web', () => {
     await waitForLog(appLog, /^RATE US -{26}$/);
   });
 
-  test('without the Web Share API the app text is offered as a download', async ({ page, openApp }) => {
+  test('without the Web Share API and a clipboard that refuses, the app text is offered as a download', async ({ page, openApp }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+      document.execCommand = () => false;
     });
     await openApp('/');
     await page.getByTestId('view-all').click();

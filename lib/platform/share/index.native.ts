@@ -18,6 +18,7 @@ async function shareableUri(path: string): Promise<string> {
 }
 
 export const share = {
+  canShareText: () => true,
   async shareText(text) {
     // Closing the sheet without sharing is the user's choice, not a failure.
     await Share.open({ message: text, failOnCancel: false });

@@ -22,6 +22,7 @@ function canShareFiles(files: File[]): boolean {
 
 // Browsers without the Web Share API (or without file sharing) get a download instead.
 export const share = {
+  canShareText: () => typeof navigator.share === 'function',
   async shareText(text) {
     if (typeof navigator.share !== 'function') {
       downloadInBrowser(new Blob([text], { type: 'text/plain;charset=utf-8' }), TEXT_FALLBACK_FILE_NAME);

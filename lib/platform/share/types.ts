@@ -6,6 +6,8 @@ export interface SharedFile {
 }
 
 export interface ShareService {
+  /** Whether a share sheet for texts is there to open (a browser may have none). */
+  canShareText(): boolean;
   /** Offers the text to other apps, with no subject; settles once the share sheet is done. */
   shareText(text: string): Promise<void>;
   /** Offers one file to other apps; settles once the share sheet is done. */

@@ -8,19 +8,27 @@ const SHORT_DURATION_MS = 2000;
 // Drawn in place of the built-in "info" toast, so a layer without our config still shows the text.
 const TOAST_TYPE = 'info';
 
-function PlainToast({ text1, props }: ToastConfigParams<ToastLook>) {
+function PlainToast({ text1, props, isVisible }: ToastConfigParams<ToastLook>) {
+  // Before the first toast the layer holds no text: it draws no box at all.
+  if (!text1) return null;
   return (
-    <View style={[styles.toast, { backgroundColor: props.backgroundColor }]} testID="toast">
+    <View style={[styles.toast, { backgroundColor: props.backgroundColor }]} aria-hidden={!isVisible} testID="toast">
       <Text style={[styles.text, { color: props.textColor }, props.fontSize !== undefined && { fontSize: props.fontSize }]}>{text1}</Text>
     </View>
   );
 }
 
-const toastConfig: ToastConfig = { [TOAST_TYPE]: (params) => <PlainToast {...params} /> };
+const plainToast = (params: ToastConfigParams<ToastLook>) => <PlainToast {...params} />;
+// The layer starts out with the library's "success" type; every type draws our toast.
+const toastConfig: ToastConfig = { success: plainToast, error: plainToast, [TOAST_TYPE]: plainToast };
 
-/** The toast layer; mounted once, above the app's screens. */
+/** The toast layer; mounted once, above the app's screens. Screen readers hear each toast. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite" testID="toast-live-region">
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
 
 export const toast = {

@@ -1,12 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontUtilities, FWT } from '../../utilities/fonts/font_utilities';
 import { Nav, useHasRouteBelow } from '../../utilities/routes/navigation';
+import { useWhenScreenFocused } from '../../utilities/routes/screen_focus';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
+import { moveFocusTo } from './accessibility_focus';
+import { webOnlyProps } from './web_only_props';
 
 const DEFAULT_TOOLBAR_HEIGHT = 56;
 
@@ -19,11 +22,17 @@ interface AppBarProps {
   toolbarHeight?: number;
   /** Defaults to whether this screen has a route below it. */
   showBack?: boolean;
+  /** Whether the title takes the focus when the screen comes on top; off where a field takes it. */
+  focusTitle?: boolean;
 }
 
 /** The app bar of every screen: accent background, white title and icons. */
-export function AppBar({ title, centerTitle = true, actions, bottom, toolbarHeight = DEFAULT_TOOLBAR_HEIGHT, showBack }: AppBarProps) {
+export function AppBar({ title, centerTitle = true, actions, bottom, toolbarHeight = DEFAULT_TOOLBAR_HEIGHT, showBack, focusTitle = true }: AppBarProps) {
   const theme = currentTheme();
+  const titleRef = useRef<ComponentRef<typeof Text>>(null);
+  useWhenScreenFocused(() => {
+    if (focusTitle) moveFocusTo(titleRef.current);
+  });
   const insets = useSafeAreaInsets();
   const hasRouteBelow = useHasRouteBelow();
   const back = showBack ?? hasRouteBelow;
@@ -37,6 +46,8 @@ export function AppBar({ title, centerTitle = true, actions, bottom, toolbarHeig
           </Pressable>
         ) : null}
         <Text
+          ref={titleRef}
+          {...webOnlyProps({ tabIndex: -1 })}
           accessibilityRole="header"
           numberOfLines={1}
           style={[FontUtilities.h22(theme.lightColor, FWT.medium), styles.title, centerTitle ? styles.centred : !back && styles.startPadding]}

@@ -34,19 +34,24 @@ export class DetailsScreenArguments implements ArgumentRecord {
   constructor(
     readonly gifUrl: string,
     tags: readonly string[],
+    /** What the GIF shows, in words, for its text alternative. */
+    readonly description?: string,
   ) {
     this.tags = [...tags];
   }
 
   toParams(): RouteParams {
-    return { gifUrl: this.gifUrl, tags: this.tags };
+    const params: Record<string, string | readonly string[]> = { gifUrl: this.gifUrl, tags: this.tags };
+    if (this.description !== undefined) params.description = this.description;
+    return params;
   }
 
   static fromParams(params: unknown): DetailsScreenArguments | null {
     const gifUrl = field(params, 'gifUrl');
     const tags = field(params, 'tags');
+    const description = field(params, 'description');
     if (typeof gifUrl !== 'string') return null;
     if (!Array.isArray(tags) || !tags.every((tag) => typeof tag === 'string')) return null;
-    return new DetailsScreenArguments(gifUrl, tags);
+    return new DetailsScreenArguments(gifUrl, tags, typeof description === 'string' ? description : undefined);
   }
 }

@@ -1,6 +1,5 @@
-import type { ShareService } from '../../platform/share/types';
 import type { StoreIds, StoreLinkService } from '../../platform/storeLink/types';
-import { appShareText, rateUs, shareApp } from './rate_menu';
+import { appShareText, rateUs, SHARE_TEXT_COPIED, shareApp, type ShareAppServices } from './rate_menu';
 
 const store = {
   googlePlayId: 'com.example.gifs',
@@ -24,14 +23,51 @@ test('the share text names both store listings, line by line, with no break afte
   );
 });
 
-test('Share App hands the share text to the share sheet; a failing sheet is logged', async () => {
-  const shared: string[] = [];
-  await shareApp({ shareText: async (text) => void shared.push(text) }, store);
-  expect(shared).toEqual([appShareText(store)]);
+interface Outcome {
+  shared: string[];
+  copied: string[];
+  messages: string[];
+}
 
-  const failing: Pick<ShareService, 'shareText'> = { shareText: () => Promise.reject(new Error('no share target')) };
-  await expect(shareApp(failing, store)).resolves.toBeUndefined();
-  expect(logged).toEqual(['Share App failed: no share target']);
+function services(sheet: boolean, clipboardAnswer: () => Promise<boolean>, shareText?: ShareAppServices['share']['shareText']) {
+  const outcome: Outcome = { shared: [], copied: [], messages: [] };
+  const given: ShareAppServices = {
+    share: { canShareText: () => sheet, shareText: shareText ?? (async (text) => void outcome.shared.push(text)) },
+    clipboard: {
+      copyText: (text) => {
+        outcome.copied.push(text);
+        return clipboardAnswer();
+      },
+    },
+    showMessage: (message) => void outcome.messages.push(message),
+  };
+  return { given, outcome };
+}
+
+describe('Share App', () => {
+  const text = appShareText(store);
+
+  test.each([
+    { case: 'a share sheet gets the text', sheet: true, copies: async () => true, expected: { shared: [text], copied: [], messages: [] } },
+    { case: 'without a sheet the text is copied and the user told', sheet: false, copies: async () => true, expected: { shared: [], copied: [text], messages: [SHARE_TEXT_COPIED] } },
+    { case: 'a clipboard that refuses leaves it to the share fallback', sheet: false, copies: async () => false, expected: { shared: [text], copied: [text], messages: [] } },
+    {
+      case: 'a clipboard that fails leaves it to the share fallback',
+      sheet: false,
+      copies: () => Promise.reject(new Error('denied')),
+      expected: { shared: [text], copied: [text], messages: [] },
+    },
+  ])('$case', async ({ sheet, copies, expected }) => {
+    const { given, outcome } = services(sheet, copies);
+    await shareApp(given, store);
+    expect(outcome).toEqual(expected);
+  });
+
+  test('a failing sheet is logged, not thrown', async () => {
+    const { given } = services(true, async () => true, () => Promise.reject(new Error('no share target')));
+    await expect(shareApp(given, store)).resolves.toBeUndefined();
+    expect(logged).toEqual(['Share App failed: no share target']);
+  });
 });
 
 test('Rate Us logs its line first, then opens the store page for both store ids', async () => {

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { DefaultTheme, getStateFromPath, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -7,6 +7,7 @@ import { currentTheme } from '../settings/variable_utilities';
 import { toCssColor } from '../theme/theme_handler';
 import { BOTTOM_SHEET_ROUTE, Nav, navigationRef, PLAIN_PAGE_ROUTE } from './navigation';
 import type { RoutePage } from './route_utilities';
+import { ScreenLayer } from './screen_layer';
 
 type StackParams = Record<string, object | undefined>;
 type Props = NativeStackScreenProps<StackParams>;
@@ -19,7 +20,11 @@ function boundScreen(page: RoutePage): ComponentType<Props> {
     useState(() => page.binding?.dependencies(route.key));
     const args = page.argumentType ? page.argumentType.fromParams(route.params) : null;
     const Screen = page.screen;
-    return <Screen args={args} routeKey={route.key} />;
+    return (
+      <ScreenLayer>
+        <Screen args={args} routeKey={route.key} />
+      </ScreenLayer>
+    );
   }
   BoundScreen.displayName = `Route(${page.name})`;
   return BoundScreen;
@@ -31,7 +36,25 @@ function PlainPage({ route }: Props) {
     // Reached by a reloaded web address: the page's content is gone with the old run.
     if (!render) Nav.offAllNamed('/');
   }, [render]);
-  return render ? <>{render()}</> : null;
+  return render ? <ScreenLayer>{render()}</ScreenLayer> : null;
+}
+
+/** Pages pushed without a route name live only in the run that pushed them. */
+function isRunBoundPage(name: string): boolean {
+  return name === PLAIN_PAGE_ROUTE || name === BOTTOM_SHEET_ROUTE;
+}
+
+/**
+ * The routes a web address can rebuild: the stack up to the first page whose
+ * content belonged to an earlier run (a reload, an address opened anew).
+ */
+function rebuildableState(path: string, options: Parameters<typeof getStateFromPath>[1]): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, options);
+  if (!state) return state;
+  const lost = state.routes.findIndex((route) => isRunBoundPage(route.name));
+  if (lost < 0) return state;
+  const routes = state.routes.slice(0, lost);
+  return routes.length > 0 ? { ...state, index: routes.length - 1, routes } : undefined;
 }
 
 function parseTags(text: string): string[] {
@@ -51,7 +74,7 @@ function linkingFor(pages: readonly RoutePage[]): LinkingOptions<StackParams> {
   }
   screens[PLAIN_PAGE_ROUTE] = `${PLAIN_PAGE_ROUTE}/:page`;
   screens[BOTTOM_SHEET_ROUTE] = `${BOTTOM_SHEET_ROUTE}/:page`;
-  return { prefixes: [], config: { initialRouteName: '/', screens } as LinkingOptions<StackParams>['config'] };
+  return { prefixes: [], config: { initialRouteName: '/', screens } as LinkingOptions<StackParams>['config'], getStateFromPath: rebuildableState };
 }
 
 function navigationTheme(): Theme {

@@ -10,7 +10,7 @@ import { Get, Nav, useBeforeRouteClose } from '../../../utilities/routes/navigat
 import { AppBar } from '../../widgets/app_bar';
 import { CentredLayer } from '../../widgets/home/centred_layer';
 import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
-import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
+import { GifResultGrid, gifNameOf, gifUrlOf } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { NoDataWidget } from '../../widgets/home/no_data_widget';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
@@ -57,7 +57,7 @@ function TermGrid({ term }: { term: string }) {
       const item = controller.searchDataList[index];
       const gifUrl = item ? gifUrlOf(item) : undefined;
       if (!item || gifUrl === undefined) return;
-      const closed = Nav.toNamed('/imageViewScreen', new DetailsScreenArguments(gifUrl, item.tags));
+      const closed = Nav.toNamed('/imageViewScreen', new DetailsScreenArguments(gifUrl, item.tags, gifNameOf(item)));
       void closed?.then(() => controller.searchGifForKeywords(term));
     },
     [controller, term],

@@ -9,13 +9,14 @@ import { log } from '../../../platform/log';
 import { DetailsScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { Get, Nav } from '../../../utilities/routes/navigation';
+import { useWhenScreenFocused } from '../../../utilities/routes/screen_focus';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
 import { CentredLayer } from '../../widgets/home/centred_layer';
 import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
-import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
+import { GifResultGrid, gifNameOf, gifUrlOf } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { NoDataWidget } from '../../widgets/home/no_data_widget';
 import type { ScreenProps } from '../screen_props';
@@ -59,8 +60,11 @@ export function SearchScreen(_props: ScreenProps) {
   const [controller] = useState(takeController);
   const [scrollController] = useState(() => new GridScrollController());
   const field = useRef<TextInput>(null);
+  const [fieldFocused, setFieldFocused] = useState(false);
   const { height } = useScreenSize();
   useObserve(controller);
+  // The field is what the user came for: it takes the focus in place of the title.
+  useWhenScreenFocused(() => field.current?.focus());
 
   useEffect(
     () =>
@@ -76,7 +80,7 @@ export function SearchScreen(_props: ScreenProps) {
       const item = controller.searchDataList[index];
       const gifUrl = item ? gifUrlOf(item) : undefined;
       if (!item || gifUrl === undefined) return;
-      const closed = Nav.toNamed('/imageViewScreen', new DetailsScreenArguments(gifUrl, item.tags));
+      const closed = Nav.toNamed('/imageViewScreen', new DetailsScreenArguments(gifUrl, item.tags, gifNameOf(item)));
       void closed?.then(() => controller.searchGifForKeywords(controller.searchTextController.text));
     },
     [controller],
@@ -85,19 +89,27 @@ export function SearchScreen(_props: ScreenProps) {
   const accent = toCssColor(currentTheme().accentColor);
   const list = controller.searchDataList;
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="screen-/searchScreen">
+    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} testID="screen-/searchScreen">
       <AppBar
         title="Zorvane"
+        focusTitle={false}
         toolbarHeight={height / 10}
         bottom={
           <View style={styles.band}>
             {/* A tap anywhere in the box goes to the field, never counts as outside. */}
-            <Pressable style={styles.box} onPress={() => field.current?.focus()} accessible={false}>
+            <Pressable
+              style={[styles.box, fieldFocused && Platform.OS === 'web' && { outlineColor: accent, outlineStyle: 'solid', outlineWidth: 2 }]}
+              onPress={() => field.current?.focus()}
+              accessible={false}
+              tabIndex={-1}
+            >
               <MaterialIcons name="search" size={24} color={toCssColor(currentTheme().darkColor)} style={styles.searchIcon} />
               <TextInput
                 ref={field}
                 value={controller.searchTextController.text}
                 onChangeText={(text) => searchTyped(controller, text)}
+                onFocus={() => setFieldFocused(true)}
+                onBlur={() => setFieldFocused(false)}
                 style={[FontUtilities.h14(currentTheme().darkColor), styles.field, webCursor(accent)]}
                 cursorColor={accent}
                 selectionColor={accent}
@@ -116,7 +128,7 @@ export function SearchScreen(_props: ScreenProps) {
         {list.length > 0 ? (
           <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} />
         ) : (
-          <CentredLayer>
+          <CentredLayer hidden={controller.isSearchNodataWidget}>
             <Text style={[FontUtilities.h18(FWT.bold), styles.prompt]}>Search GIF by Category to get interesting GIFs.</Text>
           </CentredLayer>
         )}

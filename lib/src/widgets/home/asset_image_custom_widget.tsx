@@ -11,9 +11,20 @@ interface AssetImageCustomWidgetProps {
   assetPath: RasterAssetPath;
   width: number;
   height: number;
+  /** The picture's text alternative; without one it is decoration. */
+  label?: string;
 }
 
 /** A bundled raster picture at a given size, cover-fitted. */
-export function AssetImageCustomWidget({ assetPath, width, height }: AssetImageCustomWidgetProps) {
-  return <Image source={rasterAssets[assetPath]} style={{ width, height }} contentFit="cover" testID={`asset-${assetPath}`} />;
+export function AssetImageCustomWidget({ assetPath, width, height, label }: AssetImageCustomWidgetProps) {
+  return (
+    <Image
+      source={rasterAssets[assetPath]}
+      style={{ width, height }}
+      contentFit="cover"
+      accessible={label !== undefined}
+      accessibilityLabel={label ?? ''}
+      testID={`asset-${assetPath}`}
+    />
+  );
 }

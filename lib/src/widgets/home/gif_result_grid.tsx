@@ -24,6 +24,11 @@ export function gifUrlOf(item: SearchItem): string | undefined {
   return url === undefined || url === '' ? undefined : url;
 }
 
+/** What a result is called: its description, else its title. */
+export function gifNameOf(item: SearchItem): string | undefined {
+  return item.contentDescription || item.title || undefined;
+}
+
 interface GifResultGridProps {
   results: readonly SearchItem[];
   scrollController: GridScrollController;
@@ -33,17 +38,24 @@ interface GifResultGridProps {
   onCellBuild?: (index: number) => void;
 }
 
-const GifCell = memo(function GifCell({ index, url, onCellTap }: { index: number; url: string | undefined; onCellTap: (index: number) => void }) {
+interface GifCellProps {
+  index: number;
+  url: string | undefined;
+  name: string;
+  onCellTap: (index: number) => void;
+}
+
+const GifCell = memo(function GifCell({ index, url, name, onCellTap }: GifCellProps) {
   const column = (index % AD_EVERY) % 2;
   return (
     <View style={column === 0 ? styles.leftCell : styles.rightCell}>
       <View style={styles.square}>
         {url !== undefined ? (
-          <Pressable style={styles.fill} onPress={() => onCellTap(index)} accessibilityRole="button" testID="gif-cell">
+          <Pressable style={styles.fill} onPress={() => onCellTap(index)} accessibilityRole="button" accessibilityLabel={name} testID="gif-cell">
             <ListImageViewWidget url={url} />
           </Pressable>
         ) : (
-          <View style={styles.missing} testID="gif-cell-missing">
+          <View style={styles.missing} accessible accessibilityRole="image" accessibilityLabel={name} testID="gif-cell-missing">
             <MaterialIcons name="error" size={24} color={toCssColor(currentTheme().darkColor)} />
           </View>
         )}
@@ -59,12 +71,12 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
       onCellBuild?.(index);
       if (isAdPosition(index)) {
         return (
-          <View style={styles.adCell} testID="grid-ad-cell">
+          <View style={styles.adCell} role="group" accessibilityLabel="Advertisement" testID="grid-ad-cell">
             <NativeAdsView key={index} />
           </View>
         );
       }
-      return <GifCell index={index} url={gifUrlOf(item)} onCellTap={onCellTap} />;
+      return <GifCell index={index} url={gifUrlOf(item)} name={gifNameOf(item) ?? 'GIF'} onCellTap={onCellTap} />;
     },
     [onCellTap, onCellBuild],
   );

@@ -13,12 +13,14 @@ function fitted(natural: PictureSize | null, width: number | null, maxHeight: nu
 
 interface ImageViewWidgetProps {
   url: string;
+  /** The GIF's text alternative. */
+  label?: string;
   /** The tallest the picture may be drawn; its width is limited by the space it is given. */
   maxHeight: number;
 }
 
 /** The full-size GIF: its own size, shrunk to the space it has, 4 points in; as tall as the GIF. */
-export function ImageViewWidget({ url, maxHeight }: ImageViewWidgetProps) {
+export function ImageViewWidget({ url, label, maxHeight }: ImageViewWidgetProps) {
   const [width, setWidth] = useState<number | null>(null);
   const [natural, setNatural] = useState<{ url: string; size: PictureSize } | null>(null);
   const limit = Math.max(0, maxHeight - 2 * INSET);
@@ -29,7 +31,7 @@ export function ImageViewWidget({ url, maxHeight }: ImageViewWidgetProps) {
   return (
     <View style={styles.frame} testID="image-view">
       <View style={styles.space} onLayout={onLayout} testID="image-view-space">
-        <NetworkPicture url={url} style={size ?? placeholder ?? styles.none} onNaturalSize={(found) => setNatural({ url, size: found })} />
+        <NetworkPicture url={url} label={label} style={size ?? placeholder ?? styles.none} onNaturalSize={(found) => setNatural({ url, size: found })} />
       </View>
     </View>
   );

@@ -17,6 +17,8 @@ export interface PictureSize {
 
 interface NetworkPictureProps {
   url: string;
+  /** The picture's text alternative; without one it is decoration, named by what holds it. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   /** The picture's own size, once it has loaded. */
   onNaturalSize?: (size: PictureSize) => void;
@@ -28,7 +30,7 @@ type Outcome = { url: string; state: 'loaded' | 'failed' };
  * Every picture from the network: cover-fitted, kept in the memory and disk
  * cache, with the small spinner while it loads and the error icon if it fails.
  */
-export function NetworkPicture({ url, style, onNaturalSize }: NetworkPictureProps) {
+export function NetworkPicture({ url, label, style, onNaturalSize }: NetworkPictureProps) {
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // A recycled cell gets a new address: its earlier outcome no longer counts.
   const state = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
@@ -37,7 +39,7 @@ export function NetworkPicture({ url, style, onNaturalSize }: NetworkPictureProp
     onNaturalSize?.({ width: event.source.width, height: event.source.height });
   };
   return (
-    <View style={[styles.box, style]} testID="network-picture" accessibilityLabel={url}>
+    <View style={[styles.box, style]} testID="network-picture">
       {url !== '' ? (
         <Image
           testID={PICTURE_IMAGE_TEST_ID}
@@ -46,13 +48,15 @@ export function NetworkPicture({ url, style, onNaturalSize }: NetworkPictureProp
           contentFit="cover"
           cachePolicy="memory-disk"
           recyclingKey={url}
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
           onLoad={onLoad}
           onError={() => setOutcome({ url, state: 'failed' })}
         />
       ) : null}
       {state === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator size="small" color={toCssColor(currentTheme().accentColor)} testID={PICTURE_LOADING_TEST_ID} />
+          <ActivityIndicator size="small" color={toCssColor(currentTheme().accentColor)} accessibilityLabel="Loading" testID={PICTURE_LOADING_TEST_ID} />
         </View>
       ) : null}
       {state === 'failed' ? (

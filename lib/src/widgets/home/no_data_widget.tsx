@@ -8,7 +8,7 @@ const NO_DATA_TEST_ID = 'no-data';
 export function NoDataWidget() {
   return (
     <View style={styles.centre} testID={NO_DATA_TEST_ID}>
-      <AssetImageCustomWidget assetPath="assets/png/empty_data.jpeg" width={300} height={300} />
+      <AssetImageCustomWidget assetPath="assets/png/empty_data.jpeg" width={300} height={300} label="No GIFs found" />
     </View>
   );
 }

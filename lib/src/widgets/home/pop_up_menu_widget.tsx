@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { rateUs, shareApp } from '../../../utilities/review/rate_menu';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { moveFocusTo } from '../accessibility_focus';
 
 const ITEM_HEIGHT = 48;
 
@@ -18,12 +19,52 @@ interface Anchor {
   right: number;
 }
 
+type Host = ComponentRef<typeof View>;
+
+/** The item the arrow keys, Home and End lead to from the focused one, if the key is one of them. */
+export function menuKeyTarget(key: string, focused: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowDown':
+      return (focused + 1) % count;
+    case 'ArrowUp':
+      return focused <= 0 ? count - 1 : focused - 1;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+/** In a browser the open menu takes the keyboard: focus on its first item, arrows move it. */
+function useMenuKeys(isOpen: boolean, itemRefs: { current: (Host | null)[] }): void {
+  useEffect(() => {
+    if (!isOpen || Platform.OS !== 'web') return undefined;
+    const frame = requestAnimationFrame(() => moveFocusTo(itemRefs.current[0] ?? null));
+    const onKeyDown = (event: KeyboardEvent) => {
+      const nodes: unknown[] = itemRefs.current;
+      const target = menuKeyTarget(event.key, nodes.indexOf(document.activeElement), itemRefs.current.length);
+      if (target === undefined) return;
+      event.preventDefault();
+      moveFocusTo(itemRefs.current[target] ?? null);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [isOpen, itemRefs]);
+}
+
 /** The app bar's three-dot menu: "Share App" and "Rate Us". */
 export function PopUpMenuWidget() {
-  const button = useRef<View>(null);
+  const button = useRef<Host>(null);
+  const itemRefs = useRef<(Host | null)[]>([]);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
   const white = toCssColor(currentTheme().lightColor);
+  useMenuKeys(anchor !== null, itemRefs);
 
   const open = () => {
     button.current?.measureInWindow((x, y, width) => {
@@ -31,8 +72,13 @@ export function PopUpMenuWidget() {
       setAnchor({ top: y + 4, right: Math.max(4, window.width - x - width) });
     });
   };
-  const choose = (action: () => Promise<void>) => {
+  // Focus goes back to the button that opened the menu.
+  const close = () => {
     setAnchor(null);
+    moveFocusTo(button.current);
+  };
+  const choose = (action: () => Promise<void>) => {
+    close();
     void action();
   };
 
@@ -41,12 +87,21 @@ export function PopUpMenuWidget() {
       <Pressable ref={button} testID="pop-up-menu" accessibilityRole="button" accessibilityLabel="More options" onPress={open} style={styles.button} hitSlop={4}>
         <MaterialIcons name="more-vert" size={24} color={white} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={() => setAnchor(null)}>
-        <Pressable testID="pop-up-menu-backdrop" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
+      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
+        <Pressable testID="pop-up-menu-backdrop" style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} />
         {anchor ? (
           <View style={[styles.menu, anchor]} accessibilityRole="menu">
-            {items.map((item) => (
-              <Pressable key={item.value} testID={`pop-up-menu-item-${item.value}`} accessibilityRole="menuitem" onPress={() => choose(item.action)} style={styles.item}>
+            {items.map((item, index) => (
+              <Pressable
+                key={item.value}
+                ref={(node) => {
+                  itemRefs.current[index] = node;
+                }}
+                testID={`pop-up-menu-item-${item.value}`}
+                accessibilityRole="menuitem"
+                onPress={() => choose(item.action)}
+                style={styles.item}
+              >
                 <Text style={styles.label}>{item.label}</Text>
               </Pressable>
             ))}

@@ -1,8 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { sidewaysWheel } from '../web_page_behaviour';
 import { openImageList } from './category_tile_button';
 import { CustomSvgView } from './custom_svg_view';
 
@@ -25,31 +27,79 @@ const BADGE_SPACING = 8;
 const ICON_INSET = 15;
 /** Material pink accent A200 (0xFFFF4081) at 25 %. */
 const BADGE_FILL = 'rgba(255, 64, 129, 0.25)';
+/** The steps of the fade at the row's end, from clear to nearly white. */
+const FADE_STEPS = [0.2, 0.4, 0.6, 0.8];
+const FADE_STEP_WIDTH = 6;
+
+/**
+ * In a browser the row takes a vertical wheel, and while more badges lie
+ * beyond its end that end fades out, which tells a mouse user that it scrolls.
+ */
+function useWebRow() {
+  const holder = useRef<ComponentRef<typeof View>>(null);
+  const [extent, setExtent] = useState({ offset: 0, content: 0, visible: 0 });
+  useEffect(() => {
+    // On the web a host instance is the DOM element itself; the row is its first child.
+    const node: unknown = holder.current;
+    const row = node instanceof HTMLElement ? node.firstElementChild : null;
+    if (Platform.OS !== 'web' || !(row instanceof HTMLElement)) return undefined;
+    return sidewaysWheel(row);
+  }, []);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setExtent({ offset: nativeEvent.contentOffset.x, content: nativeEvent.contentSize.width, visible: nativeEvent.layoutMeasurement.width });
+  const onContentSizeChange = (width: number) => setExtent((before) => ({ ...before, content: width }));
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setExtent((before) => ({ ...before, visible: nativeEvent.layout.width }));
+  const moreBeyond = Platform.OS === 'web' && extent.offset + extent.visible < extent.content - 1;
+  return { holder, moreBeyond, onScroll, onContentSizeChange, onLayout };
+}
+
+function EndFade() {
+  return (
+    <View style={styles.fade} pointerEvents="none" testID="quick-row-fade">
+      {FADE_STEPS.map((opacity) => (
+        <View key={opacity} style={[styles.fadeStep, { opacity }]} />
+      ))}
+    </View>
+  );
+}
 
 /** The row of round quick-category badges; each opens the grid of its term. */
 export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
   const badgeWidth = useScreenSize().width * BADGE_WIDTH_SHARE;
   const diameter = Math.min(badgeWidth, ROW_HEIGHT);
   const accent = toCssColor(currentTheme().accentColor);
+  const { holder, moreBeyond, onScroll, onContentSizeChange, onLayout } = useWebRow();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="quick-category-row">
-      {icons.map((icon, index) => {
-        const term = QUICK_CATEGORY_TERMS[index] ?? '';
-        return (
-          <Pressable
-            key={icon}
-            testID={`quick-category-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={term}
-            onPress={() => openImageList(term)}
-            style={[styles.badge, { width: badgeWidth }]}
-          >
-            <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor: accent }]} />
-            <CustomSvgView assetPath={icon} color={accent} width={badgeWidth - 2 * ICON_INSET} height={ROW_HEIGHT - 2 * ICON_INSET} />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <View ref={holder} style={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        testID="quick-category-row"
+      >
+        {icons.map((icon, index) => {
+          const term = QUICK_CATEGORY_TERMS[index] ?? '';
+          return (
+            <Pressable
+              key={icon}
+              testID={`quick-category-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={term}
+              onPress={() => openImageList(term)}
+              style={[styles.badge, { width: badgeWidth }]}
+            >
+              <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor: accent }]} />
+              <CustomSvgView assetPath={icon} color={accent} width={badgeWidth - 2 * ICON_INSET} height={ROW_HEIGHT - 2 * ICON_INSET} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {moreBeyond ? <EndFade /> : null}
+    </View>
   );
 }
 
@@ -57,4 +107,6 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexGrow: 0 },
   badge: { height: ROW_HEIGHT, marginRight: BADGE_SPACING, alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', backgroundColor: BADGE_FILL, borderWidth: 2 },
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  fadeStep: { width: FADE_STEP_WIDTH, backgroundColor: '#ffffff' },
 });

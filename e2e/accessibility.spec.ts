@@ -1,0 +1,258 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import type { MediaService } from '../media-service/server';
+import { expect, test } from './fixtures';
+import { box, tapQuickCategory, topGrid } from './grid_helpers';
+
+const ACCENT = 'rgb(173, 20, 87)';
+
+/**
+ * Serious and critical findings of axe on what the page shows now. The native
+ * ad's creative is the ad network's (its template colours are fixed), so only
+ * the tile that holds it is checked.
+ */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).exclude('[data-testid="simulated-native-ad"]').analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`);
+}
+
+async function openHome(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
+  await openApp('/');
+  await expect(page.getByTestId('trending-section')).toBeVisible();
+  await expect(page.getByTestId('featured-section')).toBeVisible();
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Search GIFs' })).toBeFocused();
+}
+
+/** A search text whose answer is one short page. */
+function shortTerm(media: MediaService): string {
+  const found = media.catalogue.data.gifs.map((gif) => gif.title).find((title) => {
+    const count = media.catalogue.search(title).length;
+    return count >= 1 && count <= 6;
+  });
+  if (!found) throw new Error('the catalogue has no short answer');
+  return found;
+}
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+
+test.describe('accessibility checks', () => {
+  test('home, the full category list and a grid have no serious violation; headings are ranked', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    expect(await seriousViolations(page)).toEqual([]);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Zorvane']);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Trending', 'Featured']);
+
+    await page.getByTestId('view-all').click();
+    await expect(page.getByTestId('categories-list-screen')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Trending']);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await tapQuickCategory(page, 'Love');
+    await expect(topGrid(page).getByTestId('gif-cell')).toHaveCount(9);
+    await expect(page.getByRole('button', { name: 'Good Morning', exact: true })).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("a grid's tiles are named by their descriptions, else their titles", async ({ page, media, openApp }) => {
+    const results = media.catalogue.search('cat').slice(0, 2);
+    await openHome(page, openApp);
+    await page.getByRole('button', { name: 'cat', exact: true }).click();
+    const grid = topGrid(page);
+    await expect(grid.getByTestId('gif-cell')).toHaveCount(9);
+    await expect(grid).toMatchAriaSnapshot(`
+      - button "${results[0].contentDescription || results[0].title}"
+      - button "${results[1].contentDescription || results[1].title}"
+    `);
+    await expect(grid.getByRole('group', { name: 'Advertisement' })).toHaveCount(1);
+  });
+
+  test('search with results and with none has no serious violation; the covered prompt is hidden', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    await openSearch(page);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('textbox', { name: 'Search GIFs' }).fill('cat');
+    await expect(topGrid(page).getByTestId('gif-cell').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('textbox', { name: 'Search GIFs' }).fill('zzqqxx');
+    await expect(page.getByRole('img', { name: 'No GIFs found' })).toBeVisible();
+    const prompt = page.getByText('Search GIF by Category to get interesting GIFs.');
+    await expect(prompt).toBeVisible();
+    expect(await prompt.evaluate((node) => node.closest('[aria-hidden="true"]') !== null)).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('spinners are named "Loading"', async ({ page, media, openApp }) => {
+    media.fault('/v2/categories', { match: { type: 'trending' }, delayMs: 1500, times: 1 });
+    await openApp('/');
+    await expect(page.getByTestId('trending-loading').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  });
+});
+
+test.describe('notices', () => {
+  test('a toast is read out from a polite live region, and no empty box waits for Tab', async ({ page, media, openApp }) => {
+    await openHome(page, openApp);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await openSearch(page);
+    await page.getByRole('textbox', { name: 'Search GIFs' }).fill(shortTerm(media));
+    const region = page.locator('[aria-live="polite"]');
+    await expect(region).toHaveCount(1);
+    await expect(region.getByTestId('toast')).toHaveText('No More Data!');
+  });
+});
+
+test.describe('focus', () => {
+  test('a navigation puts the focus on the new screen title; search puts it in the field, with the back button the only stop before it', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    await tapQuickCategory(page, 'Sad');
+    await expect(page.getByRole('heading', { name: 'Sad', level: 1 })).toBeFocused();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeFocused();
+
+    await openSearch(page);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedTestId(page)).toBe('app-bar-back');
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('search-field');
+    // The box, not the field, shows the focus: the accent ring around the white box.
+    const ring = await page.getByTestId('search-field').evaluate((field) => {
+      const style = getComputedStyle(field.parentElement as Element);
+      return { field: getComputedStyle(field).outlineWidth, box: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}` };
+    });
+    expect(ring).toEqual({ field: '0px', box: `2px solid ${ACCENT}` });
+  });
+
+  test('the keyboard focus shows a 2 px accent ring on a control', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    await page.keyboard.press('Tab');
+    const outline = await page.evaluate(() => {
+      const focused = document.activeElement as Element;
+      const style = getComputedStyle(focused);
+      return { id: focused.getAttribute('data-testid'), outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}` };
+    });
+    expect(outline).toEqual({ id: 'home-search', outline: `2px solid ${ACCENT}` });
+  });
+
+  test('the overflow menu works with arrows, Enter and Escape', async ({ page, context, openApp, appLog }) => {
+    await openHome(page, openApp);
+    await page.getByTestId('view-all').click();
+    const menuButton = page.getByRole('button', { name: 'More options' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: /Share App/ })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'Rate Us' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: /Share App/ })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByRole('menuitem', { name: 'Rate Us' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: /Share App/ })).toBeFocused();
+    await page.keyboard.press('End');
+    const store = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    await store;
+    expect(appLog).toContain('RATE US --------------------------');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  });
+});
+
+test.describe('web rough edges', () => {
+  test('the full category list address, reloaded or opened anew, shows home; so does a stale sheet address', async ({ page, media, openApp }) => {
+    await openHome(page, openApp);
+    await page.getByTestId('view-all').click();
+    await expect(page).toHaveURL(/\/page\/\d+$/);
+    await page.reload();
+    await expect(page.getByTestId('trending-section')).toBeVisible();
+    await expect(page).toHaveURL(`${media.url}/`);
+
+    for (const address of ['/page/1', '/sheet/4']) {
+      await page.goto(`${media.url}${address}`);
+      await expect(page.getByTestId('trending-section')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeVisible();
+    }
+
+    // Pushed from home it still works, and back returns to home.
+    await page.getByTestId('view-all').click();
+    await expect(page.getByTestId('categories-list-screen').getByRole('button', { name: 'cat', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('trending-section')).toBeVisible();
+  });
+
+  test('home keeps its scroll position across a grid and back', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    const scroller = page.getByTestId('home-screen').locator('[data-testid="featured-tile-0"]');
+    await expect(scroller).toBeVisible();
+    const offset = () =>
+      page.getByTestId('home-screen').evaluate((screen) => {
+        const scrolling = [...screen.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto');
+        return scrolling?.scrollTop ?? 0;
+      });
+    await expect.poll(offset).toBeGreaterThan(300);
+    const before = await offset();
+
+    await page.getByTestId('featured-tile-0').click();
+    await expect(topGrid(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect.poll(offset).toBe(before);
+  });
+
+  test('"Share App" without a share sheet puts the text on the clipboard and says so', async ({ page, context, media, openApp }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: media.url });
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await openHome(page, openApp);
+    await page.getByTestId('view-all').click();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: /Share App/ }).click();
+    await expect(page.locator('[aria-live="polite"]').getByTestId('toast')).toHaveText('Share text copied to the clipboard');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^Hey, get interesting all type of GIFs easily from App\.\n\nDownload from here,\nAndroid - .+\niOS - .+$/);
+  });
+
+  test.describe('in a desktop window', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+    test('the wheel over the margin scrolls the column; a vertical wheel scrolls the quick row', async ({ page, openApp }) => {
+      await openHome(page, openApp);
+      const column = await box(page.getByTestId('phone-column'));
+      const homeOffset = () =>
+        page.getByTestId('home-screen').evaluate((screen) => {
+          const scrolling = [...screen.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto');
+          return scrolling?.scrollTop ?? 0;
+        });
+      const row = page.getByTestId('quick-category-row');
+      const rowLeft = () => row.evaluate((node) => node.scrollLeft);
+      await expect(page.getByTestId('quick-row-fade')).toBeVisible();
+      const rowBox = await box(row);
+      await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+      await page.mouse.wheel(0, 300);
+      await expect.poll(rowLeft).toBeGreaterThan(0);
+      expect(await homeOffset()).toBe(0);
+      // At the row's end the wheel goes on to the page, and the fade is gone.
+      await page.mouse.wheel(0, 3000);
+      await expect(page.getByTestId('quick-row-fade')).toHaveCount(0);
+
+      await page.mouse.move(column.x / 2, 500);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(homeOffset).toBeGreaterThan(0);
+    });
+  });
+});
