@@ -192,27 +192,6 @@ test.describe('web rough edges', () => {
     await expect(page.getByTestId('trending-section')).toBeVisible();
   });
 
-  test('home keeps its scroll position across a grid and back', async ({ page, openApp }) => {
-    await openHome(page, openApp);
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 700);
-    const scroller = page.getByTestId('home-screen').locator('[data-testid="featured-tile-0"]');
-    await expect(scroller).toBeVisible();
-    const offset = () =>
-      page.getByTestId('home-screen').evaluate((screen) => {
-        const scrolling = [...screen.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto');
-        return scrolling?.scrollTop ?? 0;
-      });
-    await expect.poll(offset).toBeGreaterThan(300);
-    const before = await offset();
-
-    await page.getByTestId('featured-tile-0').click();
-    await expect(topGrid(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect.poll(offset).toBe(before);
-  });
-
   test('"Share App" without a share sheet puts the text on the clipboard and says so', async ({ page, context, media, openApp }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: media.url });
     await page.addInitScript(() => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeScreenController } from '../../../controller/home/home_screen_controller';
 import { useObserve } from '../../../controller/observable_controller';
@@ -44,19 +44,6 @@ export function NewHomeScreen(_props: ScreenProps) {
   const controller = Get.find(HomeScreenController);
   const version = useObserve(controller);
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
-  const list = useRef<FlashListRef<TagItem>>(null);
-  const offset = useRef(0);
-  const height = useRef(0);
-  // A browser drops the scroll position of a page hidden under another; it is put back once the page has its height again.
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    const shownAgain = height.current === 0 && nativeEvent.layout.height > 0;
-    height.current = nativeEvent.layout.height;
-    if (shownAgain && offset.current > 0) list.current?.scrollToOffset({ offset: offset.current, animated: false });
-  };
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A page hidden under another one has no height, and no position worth keeping.
-    if (nativeEvent.layoutMeasurement.height > 0) offset.current = nativeEvent.contentOffset.y;
-  };
 
   useLayoutEffect(() => {
     checkReviewEligibility(review).catch((error: unknown) => log(`Review check failed: ${error instanceof Error ? error.message : String(error)}`));
@@ -84,12 +71,9 @@ export function NewHomeScreen(_props: ScreenProps) {
   );
 
   return (
-    <View style={styles.screen} onLayout={onLayout} testID="home-screen">
+    <View style={styles.screen} testID="home-screen">
       <AppBar title="Zorvane" centerTitle={false} actions={<SearchAction />} />
       <FlashList<TagItem>
-        ref={list}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
         data={controller.isFeaturedLoading ? [] : controller.featuredTagItemList}
         extraData={version}
         masonry
