@@ -91,6 +91,22 @@ test.describe('accessibility checks', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('the GIF screen and the ad choice sheet have no serious violation; the GIF is named by its description', async ({ page, media, openApp }) => {
+    const first = media.catalogue.search('cat')[0];
+    await openHome(page, openApp);
+    await page.getByRole('button', { name: 'cat', exact: true }).click();
+    await topGrid(page).getByTestId('gif-cell').first().click();
+    await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+    await expect(page.getByTestId('image-view').getByRole('img', { name: first.contentDescription || first.title })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeFocused();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText('Save this gif by watching an ad')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('spinners are named "Loading"', async ({ page, media, openApp }) => {
     media.fault('/v2/categories', { match: { type: 'trending' }, delayMs: 1500, times: 1 });
     await openApp('/');

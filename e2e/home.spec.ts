@@ -278,7 +278,9 @@ test.describe('engagement on the web', () => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
       Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
-      document.execCommand = () => false;
+      document.execCommand = () => {
+        throw new Error('copying refused');
+      };
     });
     await openApp('/');
     await page.getByTestId('view-all').click();

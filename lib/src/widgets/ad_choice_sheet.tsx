@@ -68,7 +68,7 @@ export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdCh
   const choiceWidth = Math.max(0, width - 2 * SIDE_INSET);
   return (
     <View style={styles.layer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close" testID="ad-choice-barrier" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} tabIndex={-1} testID="ad-choice-barrier" />
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: offset }] }]}
         role="dialog"

@@ -53,20 +53,22 @@ export function addMediaShowBottomSheet(watchControl: ReactNode, context: string
 /** One GIF at full size with its tags; download and share it, each after the ad choice. */
 export function ImageViewScreen({ args, routeKey }: ScreenProps<DetailsScreenArguments>) {
   if (!args || !isWebAddress(args.gifUrl)) return <NoGifScreen />;
-  return <GifDetails gifUrl={args.gifUrl} tags={args.tags} routeKey={routeKey} />;
+  return <GifDetails gifUrl={args.gifUrl} tags={args.tags} routeKey={routeKey} description={args.description || 'GIF'} />;
 }
 
 interface GifDetailsProps {
   gifUrl: string;
   tags: readonly string[];
   routeKey: string;
+  /** The GIF's text alternative. */
+  description: string;
 }
 
 const sameDetails = (before: GifDetailsProps, after: GifDetailsProps) =>
   before.gifUrl === after.gifUrl && before.routeKey === after.routeKey && before.tags.join('\n') === after.tags.join('\n');
 
 // Built again only when what it shows changes, not at every change of the route stack.
-const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey }: GifDetailsProps) {
+const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey, description }: GifDetailsProps) {
   const [controller] = useState(() => {
     const found = Get.find(ImageDetailsController);
     log(`TAGS LIST :: ${textForm(tags)}`);
@@ -96,7 +98,7 @@ const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey }: GifDetai
     <View style={styles.screen} testID="screen-/imageViewScreen">
       <AppBar title="Zorvane" actions={<PopUpMenuWidget />} />
       <View style={styles.body}>
-        <GifColumn gifUrl={gifUrl} tags={tags} onDownload={onDownload} onShare={onShare} />
+        <GifColumn gifUrl={gifUrl} tags={tags} description={description} onDownload={onDownload} onShare={onShare} />
         <BannerAdWidget key={nextBuildId()} width={BANNER_WIDTH} height={BANNER_HEIGHT} />
       </View>
     </View>
@@ -106,18 +108,19 @@ const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey }: GifDetai
 interface GifColumnProps {
   gifUrl: string;
   tags: readonly string[];
+  description: string;
   onDownload: () => void;
   onShare: () => void;
 }
 
 /** The scrolling column: the GIF with its action pill, the tag chips and the bottom band. */
-function GifColumn({ gifUrl, tags, onDownload, onShare }: GifColumnProps) {
+function GifColumn({ gifUrl, tags, description, onDownload, onShare }: GifColumnProps) {
   const [height, setHeight] = useState<number | null>(null);
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setHeight(nativeEvent.layout.height);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.column} onLayout={onLayout} testID="image-view-column">
       <View style={styles.gifArea}>
-        {height !== null ? <ImageViewWidget url={gifUrl} maxHeight={height} /> : null}
+        {height !== null ? <ImageViewWidget url={gifUrl} label={description} maxHeight={height} /> : null}
         <View style={styles.pill}>
           <RoundButton name="download" size={25} label="Download" onPress={onDownload} />
           <View style={styles.pillGap} />
