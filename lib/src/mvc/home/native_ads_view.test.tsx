@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { NativeAdHandle, NativeAdOptions, NativeAdViewProps } from '../../../platform/ads/types';
 import { log } from '../../../platform/log';
-import { NativeAdsView } from './native_ads_view';
+import { NativeAdSlots, NativeAdsView } from './native_ads_view';
 
 interface FakeAd extends NativeAdHandle {
   options: NativeAdOptions;
@@ -90,4 +90,44 @@ test('removing the tile releases its ad', async () => {
   const { unmount } = await render(<NativeAdsView />);
   await unmount();
   expect(mockCreated[0].disposals).toBe(1);
+});
+
+describe('tiles kept by a grid', () => {
+  test('a tile loads once: a view built again shows its ad at once and leaving a view releases nothing', async () => {
+    const slots = new NativeAdSlots();
+    const first = await render(<NativeAdsView slot={slots.at(13)} />);
+    const [ad] = mockCreated;
+    await act(() => ad.options.listener.onAdLoaded(ad));
+    expect(screen.getByTestId('sdk-ad-view')).toBeTruthy();
+    await first.unmount();
+    expect(ad.disposals).toBe(0);
+
+    await render(<NativeAdsView slot={slots.at(13)} />);
+    expect(screen.getByTestId('sdk-ad-view')).toBeTruthy();
+    expect(mockCreated).toHaveLength(1);
+    expect(ad.loads).toBe(1);
+    expect(logLines().filter((line) => line === '++++++ CALLING +++')).toHaveLength(1);
+  });
+
+  test('each position has its own tile; a failed one stays blank when built again', async () => {
+    const slots = new NativeAdSlots();
+    expect(slots.at(6)).toBe(slots.at(6));
+    expect(slots.at(6)).not.toBe(slots.at(13));
+    const [six] = mockCreated;
+    await act(() => six.options.listener.onAdFailedToLoad(six, new Error('No fill.')));
+    await render(<NativeAdsView slot={slots.at(6)} />);
+    expect(screen.getByTestId('native-ad-empty')).toBeTruthy();
+    expect(mockCreated).toHaveLength(2);
+  });
+
+  test('releasing the grid’s tiles releases every ad, and a load that ends afterwards changes nothing', async () => {
+    const slots = new NativeAdSlots();
+    await render(<NativeAdsView slot={slots.at(6)} />);
+    slots.at(13);
+    await act(() => slots.releaseAll());
+    expect(mockCreated.map((ad) => ad.disposals)).toEqual([1, 1]);
+    await act(() => mockCreated[0].options.listener.onAdLoaded(mockCreated[0]));
+    expect(screen.queryByTestId('sdk-ad-view')).toBeNull();
+    expect(screen.getByTestId('native-ad-empty')).toBeTruthy();
+  });
 });

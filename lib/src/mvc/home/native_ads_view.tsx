@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ads } from '../../../platform/ads';
 import type { NativeAdHandle, NativeTemplateStyle } from '../../../platform/ads/types';
@@ -39,17 +39,88 @@ function loadNativeAds(onLoaded: (ad: NativeAdHandle) => void): NativeAdHandle {
   return ad;
 }
 
-/** A native ad in the medium template; loads once in its life and stays blank if that fails. */
-export function NativeAdsView() {
-  const [shown, setShown] = useState<NativeAdHandle | null>(null);
-  useEffect(() => {
-    const ad = loadNativeAds(setShown);
+/**
+ * The life of one native ad tile: one load, then the ad or, after a failed
+ * load, nothing. Views of it come and go (a grid drops cells scrolled out of
+ * view); the tile stays until it is released.
+ */
+export class NativeAdSlot {
+  private readonly ad: NativeAdHandle;
+  private loaded: NativeAdHandle | null = null;
+  private released = false;
+  private readonly listeners = new Set<() => void>();
+  private height: number | undefined;
+
+  constructor() {
+    this.ad = loadNativeAds((ad) => {
+      if (this.released) return;
+      this.loaded = ad;
+      for (const listener of [...this.listeners]) listener();
+    });
     log('++++++ CALLING +++');
-    return () => ad.dispose();
-  }, []);
+  }
+
+  get shown(): NativeAdHandle | null {
+    return this.loaded;
+  }
+
+  /** The height the loaded ad was last drawn at, so a view built again takes it at once. */
+  get drawnHeight(): number | undefined {
+    return this.height;
+  }
+
+  drawnAt(height: number): void {
+    this.height = height;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.loaded = null;
+    this.ad.dispose();
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The native ad tiles of one grid, by position, kept for the grid's life. */
+export class NativeAdSlots {
+  private readonly slots = new Map<number, NativeAdSlot>();
+
+  at(position: number): NativeAdSlot {
+    let slot = this.slots.get(position);
+    if (slot === undefined) {
+      slot = new NativeAdSlot();
+      this.slots.set(position, slot);
+    }
+    return slot;
+  }
+
+  releaseAll(): void {
+    for (const slot of this.slots.values()) slot.release();
+    this.slots.clear();
+  }
+}
+
+interface NativeAdsViewProps {
+  /** A tile kept by its owner; without one the view is the tile, released when the view goes. */
+  slot?: NativeAdSlot;
+}
+
+/** A native ad in the medium template; loads once in its tile's life and stays blank if that fails. */
+export function NativeAdsView({ slot }: NativeAdsViewProps) {
+  const [ownSlots] = useState(() => new NativeAdSlots());
+  useEffect(() => () => ownSlots.releaseAll(), [ownSlots]);
+  const tile = slot ?? ownSlots.at(0);
+  const shown = useSyncExternalStore(tile.subscribe, () => tile.shown);
   if (!shown) return <View style={styles.empty} testID="native-ad-empty" />;
+  const onLayout = (event: LayoutChangeEvent) => tile.drawnAt(event.nativeEvent.layout.height);
   return (
-    <View style={styles.centre} testID="native-ad">
+    <View style={[styles.centre, tile.drawnHeight !== undefined && { minHeight: tile.drawnHeight }]} onLayout={onLayout} testID="native-ad">
       <ads.NativeAdView ad={shown} style={styles.ad} />
     </View>
   );

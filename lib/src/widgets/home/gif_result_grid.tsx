@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeSyntheticEvent, type NativeScrollEvent } from 'react-native';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
-import { NativeAdsView } from '../../mvc/home/native_ads_view';
+import { NativeAdSlots, NativeAdsView } from '../../mvc/home/native_ads_view';
 import type { GridScrollController } from './grid_scroll_controller';
 import { ListImageViewWidget } from './list_image_view_widget';
 
@@ -66,19 +66,23 @@ const GifCell = memo(function GifCell({ index, url, name, onCellTap }: GifCellPr
 
 /** Two columns of square GIF tiles with a native ad row after every six. */
 export function GifResultGrid({ results, scrollController, onCellTap, onCellBuild }: GifResultGridProps) {
+  // Each position keeps its ad and drawn height while the grid lives, so a
+  // recycled ad row comes back at once, at its size, without a new load.
+  const [adSlots] = useState(() => new NativeAdSlots());
+  useEffect(() => () => adSlots.releaseAll(), [adSlots]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<SearchItem>) => {
       onCellBuild?.(index);
       if (isAdPosition(index)) {
         return (
           <View style={styles.adCell} role="group" accessibilityLabel="Advertisement" testID="grid-ad-cell">
-            <NativeAdsView key={index} />
+            <NativeAdsView key={index} slot={adSlots.at(index)} />
           </View>
         );
       }
       return <GifCell index={index} url={gifUrlOf(item)} name={gifNameOf(item) ?? 'GIF'} onCellTap={onCellTap} />;
     },
-    [onCellTap, onCellBuild],
+    [onCellTap, onCellBuild, adSlots],
   );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollController.scrolled(event.nativeEvent),
