@@ -208,6 +208,41 @@ test.describe('web rough edges', () => {
     await expect(page.getByTestId('trending-section')).toBeVisible();
   });
 
+  test('home keeps its scroll position across a grid and back', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    const offset = () =>
+      page.getByTestId('home-screen').evaluate((screen) => {
+        const scrolling = [...screen.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto');
+        return scrolling?.scrollTop ?? 0;
+      });
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    await expect.poll(offset).toBeGreaterThan(300);
+    const before = await offset();
+    // A tile wholly in view, so that tapping it scrolls nothing.
+    const shownTile = async () => {
+      for (const tile of await page.locator('[data-testid^="featured-tile-"]').all()) {
+        const { y, height } = await box(tile);
+        if (y > 100 && y + height < 844) return tile;
+      }
+      throw new Error('no featured tile wholly in view');
+    };
+
+    await (await shownTile()).click();
+    await expect(topGrid(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect.poll(offset).toBe(before);
+
+    // Browser back does the same, and the user can still scroll to the top.
+    await (await shownTile()).click();
+    await expect(topGrid(page)).toBeVisible();
+    await page.goBack();
+    await expect.poll(offset).toBe(before);
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(offset).toBe(0);
+  });
+
   test('"Share App" without a share sheet puts the text on the clipboard and says so', async ({ page, context, media, openApp }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: media.url });
     await page.addInitScript(() => {

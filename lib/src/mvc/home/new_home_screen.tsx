@@ -15,6 +15,7 @@ import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
 import { CategoryTileButton } from '../../widgets/home/category_tile_button';
+import { useKeptScrollOffset } from '../../widgets/home/kept_scroll_offset';
 import { QuickCategoryRow } from '../../widgets/home/quick_category_row';
 import { SectionHeader } from '../../widgets/home/section_header';
 import { TrendingSection } from '../../widgets/home/trending_section';
@@ -44,6 +45,7 @@ export function NewHomeScreen(_props: ScreenProps) {
   const controller = Get.find(HomeScreenController);
   const version = useObserve(controller);
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
+  const { listRef, onLayout, onScroll, onContentSizeChange } = useKeptScrollOffset<TagItem>();
 
   useLayoutEffect(() => {
     checkReviewEligibility(review).catch((error: unknown) => log(`Review check failed: ${error instanceof Error ? error.message : String(error)}`));
@@ -74,6 +76,11 @@ export function NewHomeScreen(_props: ScreenProps) {
     <View style={styles.screen} testID="home-screen">
       <AppBar title="Zorvane" centerTitle={false} actions={<SearchAction />} />
       <FlashList<TagItem>
+        ref={listRef}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        scrollEventThrottle={16}
         data={controller.isFeaturedLoading ? [] : controller.featuredTagItemList}
         extraData={version}
         masonry
