@@ -65,7 +65,10 @@ interface GifDetailsProps {
 }
 
 const sameDetails = (before: GifDetailsProps, after: GifDetailsProps) =>
-  before.gifUrl === after.gifUrl && before.routeKey === after.routeKey && before.tags.join('\n') === after.tags.join('\n');
+  before.gifUrl === after.gifUrl &&
+  before.routeKey === after.routeKey &&
+  before.description === after.description &&
+  before.tags.join('\n') === after.tags.join('\n');
 
 // Built again only when what it shows changes, not at every change of the route stack.
 const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey, description }: GifDetailsProps) {
