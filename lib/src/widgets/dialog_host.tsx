@@ -51,7 +51,7 @@ export function DialogHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
       <View style={styles.layer}>
-        <Pressable testID="dialog-barrier" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
+        <Pressable testID="dialog-barrier" accessible={false} tabIndex={-1} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
         <View testID="dialog-card" accessibilityRole="alert" style={[styles.card, { backgroundColor: toCssColor(theme.lightColor) }]}>
           <Text accessibilityRole="header" style={[FontUtilities.h20(BLACK), styles.title]}>
             {dialog.title}

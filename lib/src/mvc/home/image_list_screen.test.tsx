@@ -101,6 +101,18 @@ test('a tile opens the GIF screen with its address and tags, and its closing app
   ]);
 });
 
+test.each([
+  { case: 'its description', fields: { content_description: 'A paw over a checker', title: 'Cat Sticker' }, description: 'A paw over a checker' },
+  { case: 'its title without a description', fields: { content_description: '', title: 'Cat Sticker' }, description: 'Cat Sticker' },
+  { case: 'no name without either', fields: {}, description: undefined },
+])('a tile hands the GIF screen $case', async ({ fields, description }) => {
+  await open(new ImageListScreenArguments('Love'));
+  await answer({ isSuccess: true, data: { results: [{ id: 'a', media_formats: { gif: { url: 'https://media.test/a.gif' } }, tags: [], ...fields }], next: 'p2' } });
+  await fireEvent.press(screen.getByTestId('cell-0'));
+  const [, record] = jest.mocked(Nav.toNamed).mock.calls[0];
+  expect((record as DetailsScreenArguments).description).toBe(description);
+});
+
 test('leaving by back empties the shared list and rewinds paging', async () => {
   await open(new ImageListScreenArguments('Love'));
   await answer(page(['a'], 'p2'));
