@@ -1,0 +1,484 @@
+/**
+ * The app against a bare reference page (plain <img> grid of the same GIFs,
+ * served by the same local media service), on the production web build in
+ * headless Chromium: 390 × 844, device scale 3, touch, a fresh profile per
+ * run, CPU slowed down through the DevTools protocol.
+ *
+ *   npm run build:web        (the build it measures; BENCH_WEB_ROOT picks another)
+ *   npm run bench            (BENCH_RUNS=5 runs per figure, medians)
+ *
+ * Prints the table and writes bench/results.json (one object per figure:
+ * name, app, reference, ratio, target, met). Long lists come from scripted
+ * answers of the service ("bench", 12 pages of 10), counted at the server
+ * (no request interception, which would turn the HTTP cache off).
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+
+import { startMediaService, type MediaService } from '../media-service/server';
+import { installProbe, jumpToEnd, probeState, scrollInPage, type ProbeState } from './browser_probe';
+import { referencePage } from './reference_page';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WEB_ROOT = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(__dirname, '..', 'dist'));
+const RESULTS_FILE = path.join(__dirname, 'results.json');
+const PAGES = 12;
+const SCROLLED_PAGES = 10;
+const PAGE_SIZE = 10;
+const SCROLL_SPEED = 3000;
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
+
+const APP_GRID = '[data-testid="gif-result-grid"]';
+const APP_TILES = `${APP_GRID} [data-testid="gif-cell"]`;
+const APP_GRID_IMAGES = `${APP_GRID} img`;
+const APP_TRENDING_IMAGES = '[data-testid^="trending-tile-"] img';
+
+interface Figure {
+  name: string;
+  app: number | null;
+  reference: number | null;
+  ratio: number | null;
+  target: string;
+  met: boolean | null;
+}
+
+type Side = 'app' | 'reference';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+};
+
+/** Result `index` of the scripted list, a GIF of the catalogue. */
+function resultJson(media: MediaService, index: number) {
+  const gifs = media.catalogue.data.gifs;
+  const gif = gifs[index % gifs.length];
+  return { id: `bench-${index}`, title: gif.title, media_formats: { gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` } }, tags: gif.tags };
+}
+
+function scriptAnswers(media: MediaService): void {
+  for (let page = 0; page < PAGES; page += 1) {
+    const results = Array.from({ length: PAGE_SIZE }, (_unused, offset) => resultJson(media, page * PAGE_SIZE + offset));
+    media.fault('/v2/search', {
+      match: { q: 'bench', pos: page === 0 ? '' : String(page) },
+      headers: { 'content-type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify({ results, next: page + 1 < PAGES ? String(page + 1) : '' }),
+    });
+  }
+  media.fault('/bench/reference', { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, body: referencePage(media.key) });
+}
+
+interface Session {
+  media: MediaService;
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+async function openSession(browser: Browser, cpuRate: number, slowNetwork: boolean): Promise<Session> {
+  const media = await startMediaService({ webRoot: WEB_ROOT });
+  scriptAnswers(media);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await installProbe(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+  return {
+    media,
+    context,
+    page,
+    cdp,
+    close: async () => {
+      await context.close();
+      await media.close();
+    },
+  };
+}
+
+const searchCount = (media: MediaService) => media.requests().filter((request) => request.path === '/v2/search').length;
+
+/** Opens the long grid ("bench") on either side and pages until `pages` pages are in. */
+async function openLongGrid(session: Session, side: Side, pages: number, onPage?: (page: number) => Promise<void>): Promise<void> {
+  const { page, media } = session;
+  const url = side === 'app' ? `${media.url}/imageListScreen?category=bench` : `${media.url}/bench/reference?q=bench`;
+  await page.goto(url);
+  await page.locator(side === 'app' ? APP_TILES : 'img').first().waitFor({ timeout: 60_000 });
+  const scroller = side === 'app' ? APP_GRID : null;
+  for (let held = 1; held <= pages; held += 1) {
+    const deadline = Date.now() + 60_000;
+    while (searchCount(media) < held && Date.now() < deadline) {
+      await jumpToEnd(page, scroller);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(300);
+    await onPage?.(held);
+  }
+  await scrollInPage(page, scroller, 1e6, 0);
+  await page.waitForTimeout(500);
+}
+
+function framesBetween(state: ProbeState, from: number, to: number): number[] {
+  const frames = state.frames.filter((time) => time >= from && time <= to);
+  return frames.slice(1).map((time, index) => time - frames[index]);
+}
+
+function longTaskTime(state: ProbeState, from: number, to: number): number {
+  return state.longTasks.filter(([start]) => start >= from && start <= to).reduce((total, [, duration]) => total + Math.max(0, duration - 50), 0);
+}
+
+interface ScrollRun {
+  fps: number;
+  p95: number;
+  over25: number;
+  blank: number;
+  blockingInScroll: number;
+  fetchesPerGif: number;
+  searchesPerPosition: number;
+  tilesByPages: Record<number, number>;
+  nodesByPages: Record<number, number>;
+}
+
+/** Figures 1, 2 (scroll), 4 and 6: one run of paging 10 pages in, then down through them and back at 3,000 px/s. */
+async function scrollRun(browser: Browser, side: Side, cpuRate: number): Promise<ScrollRun> {
+  const session = await openSession(browser, 1, false);
+  const { page, media } = session;
+  try {
+    const tilesByPages: Record<number, number> = {};
+    const nodesByPages: Record<number, number> = {};
+    await openLongGrid(session, side, SCROLLED_PAGES, async (held) => {
+      if (held !== 1 && held !== 5 && held !== 10) return;
+      tilesByPages[held] = await page.locator(side === 'app' ? APP_TILES : 'img').count();
+      nodesByPages[held] = await page.evaluate(() => document.getElementsByTagName('*').length);
+    });
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const scroller = side === 'app' ? APP_GRID : null;
+    await page.evaluate((tiles) => {
+      window.probe.tiles = tiles;
+      window.probe.blankSamples = [];
+    }, side === 'app' ? APP_TILES : 'img');
+    const start = await page.evaluate(() => performance.now());
+    await scrollInPage(page, scroller, SCROLL_SPEED, Infinity);
+    await scrollInPage(page, scroller, SCROLL_SPEED, 0);
+    const end = await page.evaluate(() => performance.now());
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const state = await probeState(page);
+    const intervals = framesBetween(state, start, end);
+    const fetched = new Map<string, number>();
+    for (const request of media.allRequests()) {
+      if (!request.path.startsWith('/media/gif/')) continue;
+      const address = `${request.path}?${request.rawQuery}`;
+      fetched.set(address, (fetched.get(address) ?? 0) + 1);
+    }
+    const positions = new Map<string, number>();
+    for (const request of media.requests().filter((candidate) => candidate.path === '/v2/search')) {
+      const position = request.query.find(([name]) => name === 'pos')?.[1] ?? '';
+      positions.set(position, (positions.get(position) ?? 0) + 1);
+    }
+    const blankShown = state.blankSamples.reduce((total, [blank]) => total + blank, 0);
+    const shown = state.blankSamples.reduce((total, [, all]) => total + all, 0);
+    return {
+      fps: intervals.length / ((end - start) / 1000),
+      p95: percentile(intervals, 0.95),
+      over25: intervals.filter((interval) => interval > 25).length / intervals.length,
+      blank: shown === 0 ? 0 : blankShown / shown,
+      blockingInScroll: longTaskTime(state, start, end),
+      fetchesPerGif: [...fetched.values()].reduce((total, count) => total + count, 0) / Math.max(1, fetched.size),
+      searchesPerPosition: Math.max(...positions.values()),
+      tilesByPages,
+      nodesByPages,
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+interface LoadRun {
+  toFirstTile: number;
+  toFirstGif: number;
+  toPageLoaded: number;
+  blockingToHome: number;
+}
+
+/** Figures 2 (to home), 3 and 7: a new user on a slow network. */
+async function loadRun(browser: Browser, side: Side, cpuRate: number): Promise<LoadRun> {
+  const session = await openSession(browser, cpuRate, true);
+  const { page, media } = session;
+  try {
+    await page.addInitScript((first) => {
+      window.probe.watch = { firstTile: first };
+    }, side === 'app' ? APP_TRENDING_IMAGES : 'img');
+    await page.goto(side === 'app' ? `${media.url}/` : `${media.url}/bench/reference?categories`);
+    await page.waitForFunction(() => window.probe.painted.firstTile !== undefined, undefined, { timeout: 120_000 });
+    const home = await probeState(page);
+    const toFirstTile = home.painted.firstTile;
+    const blockingToHome = longTaskTime(home, 0, toFirstTile);
+
+    let tapped: number;
+    if (side === 'app') {
+      await page.evaluate((selector) => {
+        window.probe.watch.firstGif = selector;
+        window.probe.watchAll.pageLoaded = selector;
+      }, APP_GRID_IMAGES);
+      tapped = await page.evaluate(() => performance.now());
+      await page.getByTestId('quick-category-row').getByRole('button', { name: 'Love', exact: true }).tap();
+    } else {
+      await page.goto(`${media.url}/bench/reference?q=Love`);
+      await page.evaluate(() => {
+        window.probe.watch.firstGif = 'img';
+        window.probe.watchAll.pageLoaded = 'img';
+      });
+      tapped = 0;
+    }
+    await page.waitForFunction(() => window.probe.painted.firstGif !== undefined && window.probe.painted.pageLoaded !== undefined, undefined, { timeout: 120_000 });
+    const grid = await probeState(page);
+    return { toFirstTile, toFirstGif: grid.painted.firstGif - tapped, toPageLoaded: grid.painted.pageLoaded - tapped, blockingToHome };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Figure 5: the renderer's PSS after paging in, then after each of 3 cycles down and back up. */
+async function memoryRun(side: Side): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const session = await openSession(browser, 1, false);
+    try {
+      await openLongGrid(session, side, SCROLLED_PAGES);
+      const scroller = side === 'app' ? APP_GRID : null;
+      const figures = [await rendererPss(browser)];
+      for (let cycle = 0; cycle < 3; cycle += 1) {
+        await scrollInPage(session.page, scroller, SCROLL_SPEED, Infinity);
+        await scrollInPage(session.page, scroller, SCROLL_SPEED, 0);
+        await session.page.waitForTimeout(1000);
+        figures.push(await rendererPss(browser));
+      }
+      return figures;
+    } finally {
+      await session.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+/** PSS in MB of the biggest renderer process of the browser (one page is open). */
+async function rendererPss(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  const info = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  await cdp.detach();
+  let most = 0;
+  for (const process of info.processInfo.filter((candidate) => candidate.type === 'renderer')) {
+    try {
+      const rollup = fs.readFileSync(`/proc/${process.id}/smaps_rollup`, 'utf8');
+      const kb = Number(/^Pss:\s+(\d+) kB$/m.exec(rollup)?.[1] ?? 0);
+      most = Math.max(most, kb / 1024);
+    } catch {
+      // a renderer that has gone
+    }
+  }
+  return most;
+}
+
+interface GifScreenRun {
+  toFullGif: number;
+  share: number;
+  download: number;
+}
+
+/** Figure 9: a tile tap to the full GIF painted; a share and a download, each from the tap to the file. */
+async function gifScreenRun(browser: Browser, cpuRate: number): Promise<GifScreenRun> {
+  const session = await openSession(browser, cpuRate, false);
+  const { page, media } = session;
+  try {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async () => {
+          (window as unknown as { shared: number }).shared = performance.now();
+        },
+      });
+    });
+    await page.goto(`${media.url}/imageListScreen?category=bench`);
+    await page.locator(APP_TILES).first().waitFor({ timeout: 60_000 });
+    await page.evaluate(() => {
+      window.probe.watch.fullGif = '[data-testid="image-view"] img';
+    });
+    const tapped = await page.evaluate(() => performance.now());
+    await page.locator(APP_TILES).nth(2).tap();
+    await page.waitForFunction(() => window.probe.painted.fullGif !== undefined, undefined, { timeout: 60_000 });
+    const toFullGif = (await probeState(page)).painted.fullGif - tapped;
+
+    const shareStart = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await page.getByTestId('ad-choice-skip').tap();
+    await page.waitForFunction(() => (window as unknown as { shared?: number }).shared !== undefined, undefined, { timeout: 60_000 });
+    const share = (await page.evaluate(() => (window as unknown as { shared: number }).shared)) - shareStart;
+
+    const downloadStart = Date.now();
+    const download = page.waitForEvent('download', { timeout: 60_000 });
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await page.getByTestId('ad-choice-skip').tap();
+    await download;
+    return { toFullGif, share, download: Date.now() - downloadStart };
+  } finally {
+    await session.close();
+  }
+}
+
+/** The bytes of the GIFs that one page of the scripted list shows (ad positions left out). */
+async function gifBytesPerPage(): Promise<number> {
+  const media = await startMediaService();
+  try {
+    const gifs = media.catalogue.data.gifs;
+    const perPage = Array.from({ length: SCROLLED_PAGES }, (_unused, page) => {
+      let total = 0;
+      for (let index = page * PAGE_SIZE; index < (page + 1) * PAGE_SIZE; index += 1) if (index % 7 !== 6) total += gifs[index % gifs.length].media.gif.size;
+      return total / 1024;
+    });
+    return median(perPage);
+  } finally {
+    await media.close();
+  }
+}
+
+function bundleSizes(): { raw: number; gzip: number; brotli: number } {
+  const folder = path.join(WEB_ROOT, '_expo', 'static', 'js', 'web');
+  const scripts = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
+  const body = Buffer.concat(scripts.map((name) => fs.readFileSync(path.join(folder, name))));
+  return {
+    raw: body.length / 1024,
+    gzip: zlib.gzipSync(body, { level: 9 }).length / 1024,
+    brotli: zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length / 1024,
+  };
+}
+
+function figure(name: string, app: number | null, reference: number | null, target: string, met: boolean | null): Figure {
+  const ratio = app !== null && reference !== null && reference !== 0 ? app / reference : null;
+  return { name, app, reference, ratio, target, met };
+}
+
+async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let index = 0; index < runs; index += 1) results.push(await run());
+  return results;
+}
+
+function printTable(figures: Figure[]): void {
+  const cell = (value: number | boolean | null, digits = 2) => (value === null ? '–' : typeof value === 'boolean' ? (value ? 'yes' : 'NO') : value.toFixed(digits));
+  const rows = figures.map((f) => [f.name, cell(f.app), cell(f.reference), cell(f.ratio), f.target, cell(f.met)]);
+  const header = ['figure', 'app', 'reference', 'ratio', 'target', 'met'];
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const line = (row: string[]) => row.map((value, column) => (column === 0 || column === 4 ? value.padEnd(widths[column]) : value.padStart(widths[column]))).join('  ');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) throw new Error(`No web build in ${WEB_ROOT}: run npm run build:web first (or set BENCH_WEB_ROOT)`);
+  const figures: Figure[] = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    for (const cpuRate of [6, 4]) {
+      const app = await repeat(RUNS, () => scrollRun(browser, 'app', cpuRate));
+      const reference = await repeat(RUNS, () => scrollRun(browser, 'reference', cpuRate));
+      const m = (runs: ScrollRun[], pick: (run: ScrollRun) => number) => median(runs.map(pick));
+      const fpsApp = m(app, (run) => run.fps);
+      const fpsReference = m(reference, (run) => run.fps);
+      const tag = `(CPU ${cpuRate}×)`;
+      figures.push(figure(`1 scroll fps ${tag}`, fpsApp, fpsReference, '≥ 57 fps, ≥ 0.95 of reference', fpsApp >= 57 && fpsApp / fpsReference >= 0.95));
+      const p95 = m(app, (run) => run.p95);
+      figures.push(figure(`1 scroll p95 frame interval ms ${tag}`, p95, m(reference, (run) => run.p95), '≤ 20 ms', p95 <= 20));
+      figures.push(figure(`1 scroll share of frames > 25 ms ${tag}`, m(app, (run) => run.over25), m(reference, (run) => run.over25), 'reported', null));
+      figures.push(figure(`1 scroll share of visible tiles blank ${tag}`, m(app, (run) => run.blank), m(reference, (run) => run.blank), 'reported', null));
+      const blocking = m(app, (run) => run.blockingInScroll);
+      figures.push(figure(`2 long-task time in the scroll ms ${tag}`, blocking, m(reference, (run) => run.blockingInScroll), '≤ 100 ms', blocking <= 100));
+      if (cpuRate === 6) {
+        for (const pages of [1, 5, 10]) {
+          figures.push(figure(`4 mounted tiles after ${pages} pages`, m(app, (run) => run.tilesByPages[pages]), m(reference, (run) => run.tilesByPages[pages]), 'flat', null));
+          figures.push(figure(`4 DOM nodes after ${pages} pages`, m(app, (run) => run.nodesByPages[pages]), m(reference, (run) => run.nodesByPages[pages]), 'flat', null));
+        }
+        // Page 1 holds fewer tiles than a screenful and its window; growth is judged from 5 to 10 pages.
+        const flat = (pick: (run: ScrollRun) => Record<number, number>) => m(app, (run) => pick(run)[10]) <= m(app, (run) => pick(run)[5]) * 1.1;
+        const lastTiles = figures.find((f) => f.name === '4 mounted tiles after 10 pages');
+        if (lastTiles) lastTiles.met = flat((run) => run.tilesByPages);
+        const lastNodes = figures.find((f) => f.name === '4 DOM nodes after 10 pages');
+        if (lastNodes) lastNodes.met = flat((run) => run.nodesByPages);
+        const perGif = m(app, (run) => run.fetchesPerGif);
+        figures.push(figure('6 requests per GIF address after down and back', perGif, m(reference, (run) => run.fetchesPerGif), 'exactly 1.0', perGif === 1));
+        const perPosition = m(app, (run) => run.searchesPerPosition);
+        figures.push(figure('6 /v2/search requests per distinct position', perPosition, m(reference, (run) => run.searchesPerPosition), 'exactly 1', perPosition === 1));
+      }
+    }
+
+    for (const cpuRate of [6, 4]) {
+      const tag = `(CPU ${cpuRate}×, 150 ms / 1.6 Mbps)`;
+      const app = await repeat(RUNS, () => loadRun(browser, 'app', cpuRate));
+      const reference = await repeat(RUNS, () => loadRun(browser, 'reference', cpuRate));
+      const m = (runs: LoadRun[], pick: (run: LoadRun) => number) => median(runs.map(pick));
+      const toHome = m(app, (run) => run.blockingToHome);
+      figures.push(figure(`2 long-task time to the home tiles ms ${tag}`, toHome, m(reference, (run) => run.blockingToHome), '≤ 200 ms', toHome <= 200));
+      const tile = m(app, (run) => run.toFirstTile) / 1000;
+      const tileReference = m(reference, (run) => run.toFirstTile) / 1000;
+      figures.push(figure(`3 navigation to first Trending tile s ${tag}`, tile, tileReference, '≤ 2.5 s, ≤ 1.3× reference', tile <= 2.5 && tile / tileReference <= 1.3));
+      const gif = m(app, (run) => run.toFirstGif) / 1000;
+      const gifReference = m(reference, (run) => run.toFirstGif) / 1000;
+      figures.push(figure(`3 quick-category tap to first GIF s ${tag}`, gif, gifReference, '≤ 2.5 s, ≤ 1.3× reference', gif <= 2.5 && gif / gifReference <= 1.3));
+      if (cpuRate === 6) {
+        figures.push(figure(`7 time until a page's tiles have loaded s ${tag}`, m(app, (run) => run.toPageLoaded) / 1000, m(reference, (run) => run.toPageLoaded) / 1000, 'reported', null));
+      }
+    }
+
+    const bytes = await gifBytesPerPage();
+    figures.push(figure('7 GIF KB per page (median of the 10 pages)', bytes, bytes, 'reported', null));
+
+    const memoryApp = await memoryRun('app');
+    const memoryReference = await memoryRun('reference');
+    const growth = (values: number[]) => Math.max(...values.slice(2).map((value, index) => (value - values[index + 1]) / values[index + 1]));
+    figures.push(figure('5 renderer PSS MB after paging in', memoryApp[0], memoryReference[0], 'reported', null));
+    figures.push(figure('5 renderer PSS MB after 3 cycles', memoryApp[3], memoryReference[3], 'reported', null));
+    const growthApp = growth(memoryApp);
+    figures.push(figure('5 largest PSS growth between cycles', growthApp, growth(memoryReference), '≤ 10 %', growthApp <= 0.1));
+
+    const sizes = bundleSizes();
+    figures.push(figure('8 web bundle KB raw', sizes.raw, null, 'reported', null));
+    figures.push(figure('8 web bundle KB gzip', sizes.gzip, null, '≤ 300 KB', sizes.gzip <= 300));
+    figures.push(figure('8 web bundle KB brotli (as served)', sizes.brotli, null, 'reported', null));
+
+    const screen = await repeat(RUNS, () => gifScreenRun(browser, 6));
+    figures.push(figure('9 tile tap to full GIF painted ms (CPU 6×)', median(screen.map((run) => run.toFullGif)), null, 'reported', null));
+    figures.push(figure('9 share, tap to the share sheet ms (CPU 6×)', median(screen.map((run) => run.share)), null, 'reported', null));
+    figures.push(figure('9 download, tap to the file ms (CPU 6×)', median(screen.map((run) => run.download)), null, 'reported', null));
+  } finally {
+    await browser.close();
+  }
+  printTable(figures);
+  fs.writeFileSync(RESULTS_FILE, JSON.stringify(figures, null, 2) + '\n');
+  console.log(`\n${figures.length} figures written to ${path.relative(process.cwd(), RESULTS_FILE)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
