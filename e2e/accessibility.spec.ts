@@ -142,20 +142,25 @@ test.describe('focus', () => {
     // The box, not the field, shows the focus: the accent ring around the white box.
     const ring = await page.getByTestId('search-field').evaluate((field) => {
       const style = getComputedStyle(field.parentElement as Element);
-      return { field: getComputedStyle(field).outlineWidth, box: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}` };
+      return { field: getComputedStyle(field).outlineStyle, box: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor} ${style.outlineOffset}` };
     });
-    expect(ring).toEqual({ field: '0px', box: `2px solid ${ACCENT}` });
+    expect(ring).toEqual({ field: 'none', box: `2px solid ${ACCENT} -2px` });
   });
 
   test('the keyboard focus shows a 2 px accent ring on a control', async ({ page, openApp }) => {
     await openHome(page, openApp);
     await page.keyboard.press('Tab');
-    const outline = await page.evaluate(() => {
-      const focused = document.activeElement as Element;
-      const style = getComputedStyle(focused);
-      return { id: focused.getAttribute('data-testid'), outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}` };
-    });
-    expect(outline).toEqual({ id: 'home-search', outline: `2px solid ${ACCENT}` });
+    const ring = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement as Element;
+        const style = getComputedStyle(focused, '::after');
+        return { id: focused.getAttribute('data-testid'), ring: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}` };
+      });
+    expect(await ring()).toEqual({ id: 'home-search', ring: `2px solid ${ACCENT}` });
+    await page.keyboard.press('Tab');
+    expect(await ring()).toEqual({ id: 'quick-category-0', ring: `2px solid ${ACCENT}` });
+    await page.getByTestId('trending-tile-0').focus();
+    expect(await ring()).toEqual({ id: 'trending-tile-0', ring: `2px solid ${ACCENT}` });
   });
 
   test('the overflow menu works with arrows, Enter and Escape', async ({ page, context, openApp, appLog }) => {

@@ -8,8 +8,13 @@ export function installFocusRing(accent: string): void {
   if (document.getElementById(FOCUS_STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = FOCUS_STYLE_ID;
-  // The white inner edge keeps the ring visible on the accent app bar; a text field shows its focus on its box.
-  style.textContent = `:focus-visible:not(input) { outline: 2px solid ${accent}; outline-offset: -2px; box-shadow: inset 0 0 0 4px #ffffff; }`;
+  // Drawn over the control's own pictures, with a white inner edge that keeps it
+  // visible on the accent app bar. A text field shows its focus on its box; a
+  // title that takes the focus after a navigation is no control.
+  style.textContent = [
+    ':focus-visible { outline: none; }',
+    `:focus-visible:not(input):not([tabindex="-1"])::after { content: ""; position: absolute; inset: 0; z-index: 1; pointer-events: none; border: 2px solid ${accent}; box-shadow: inset 0 0 0 2px #ffffff; }`,
+  ].join('\n');
   document.head.appendChild(style);
 }
 

@@ -98,7 +98,7 @@ export function SearchScreen(_props: ScreenProps) {
           <View style={styles.band}>
             {/* A tap anywhere in the box goes to the field, never counts as outside. */}
             <Pressable
-              style={[styles.box, fieldFocused && Platform.OS === 'web' && { outlineColor: accent, outlineStyle: 'solid', outlineWidth: 2 }]}
+              style={[styles.box, fieldFocused && Platform.OS === 'web' && { outlineColor: accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 }]}
               onPress={() => field.current?.focus()}
               accessible={false}
               tabIndex={-1}
