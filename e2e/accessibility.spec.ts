@@ -28,6 +28,9 @@ async function openHome(page: Page, openApp: (path?: string) => Promise<void>): 
 async function openSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Search GIFs' })).toBeFocused();
+  // It keeps the focus once the screen has settled.
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('textbox', { name: 'Search GIFs' })).toBeFocused();
 }
 
 /** A search text whose answer is one short page. */
@@ -145,6 +148,15 @@ test.describe('focus', () => {
       return { field: getComputedStyle(field).outlineStyle, box: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor} ${style.outlineOffset}` };
     });
     expect(ring).toEqual({ field: 'none', box: `2px solid ${ACCENT} -2px` });
+
+    // Back from a GIF the title has the focus, and the keyboard stays down.
+    await page.getByTestId('search-field').fill('cat');
+    await topGrid(page).getByTestId('gif-cell').first().click();
+    await expect(page.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeFocused();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('screen-/searchScreen').getByRole('heading', { name: 'Zorvane', level: 1 })).toBeFocused();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('search-field')).not.toBeFocused();
   });
 
   test('the keyboard focus shows a 2 px accent ring on a control', async ({ page, openApp }) => {

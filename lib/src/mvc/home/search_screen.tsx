@@ -63,8 +63,14 @@ export function SearchScreen(_props: ScreenProps) {
   const [fieldFocused, setFieldFocused] = useState(false);
   const { height } = useScreenSize();
   useObserve(controller);
-  // The field is what the user came for: it takes the focus in place of the title.
-  useWhenScreenFocused(() => field.current?.focus());
+  // The field is what the user came for: it takes the focus in place of the
+  // title when the screen opens. Coming back to it, the title has it as elsewhere.
+  const [fieldTookFocus, setFieldTookFocus] = useState(false);
+  useWhenScreenFocused(() => {
+    if (fieldTookFocus) return;
+    field.current?.focus();
+    setFieldTookFocus(true);
+  });
 
   useEffect(
     () =>
@@ -92,7 +98,7 @@ export function SearchScreen(_props: ScreenProps) {
     <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} testID="screen-/searchScreen">
       <AppBar
         title="Zorvane"
-        focusTitle={false}
+        focusTitle={fieldTookFocus}
         toolbarHeight={height / 10}
         bottom={
           <View style={styles.band}>
