@@ -39,11 +39,11 @@ function useWebRow() {
   const holder = useRef<ComponentRef<typeof View>>(null);
   const [extent, setExtent] = useState({ offset: 0, content: 0, visible: 0 });
   useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
     // On the web a host instance is the DOM element itself; the row is its first child.
     const node: unknown = holder.current;
     const row = node instanceof HTMLElement ? node.firstElementChild : null;
-    if (Platform.OS !== 'web' || !(row instanceof HTMLElement)) return undefined;
-    return sidewaysWheel(row);
+    return row instanceof HTMLElement ? sidewaysWheel(row) : undefined;
   }, []);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     setExtent({ offset: nativeEvent.contentOffset.x, content: nativeEvent.contentSize.width, visible: nativeEvent.layoutMeasurement.width });
