@@ -5,7 +5,7 @@
  * run, CPU slowed down through the DevTools protocol.
  *
  *   npm run build:web        (the build it measures; BENCH_WEB_ROOT picks another)
- *   npm run bench            (BENCH_RUNS=5 runs per figure, medians)
+ *   npm run bench            (BENCH_RUNS=5 runs per figure, medians; BENCH_ONLY=scroll,load,memory,bundle,gif)
  *
  * Prints the table and writes bench/results.json (one object per figure:
  * name, app, reference, ratio, target, met). Long lists come from scripted
@@ -24,13 +24,21 @@ import { installProbe, jumpToEnd, probeState, scrollInPage, type ProbeState } fr
 import { referencePage } from './reference_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_ONLY=scroll,load,memory,bundle,gif picks groups of figures; all by default. */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((group) => group.trim());
+const wants = (group: string) => ONLY === undefined || ONLY.includes(group);
 const WEB_ROOT = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(__dirname, '..', 'dist'));
 const RESULTS_FILE = path.join(__dirname, 'results.json');
 const PAGES = 12;
 const SCROLLED_PAGES = 10;
 const PAGE_SIZE = 10;
 const SCROLL_SPEED = 3000;
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (750e3 / 8) * 0.9,
+};
 
 const APP_GRID = '[data-testid="gif-result-grid"]';
 const APP_TILES = `${APP_GRID} [data-testid="gif-cell"]`;
@@ -68,7 +76,14 @@ const percentile = (values: number[], share: number) => {
 function resultJson(media: MediaService, index: number) {
   const gifs = media.catalogue.data.gifs;
   const gif = gifs[index % gifs.length];
-  return { id: `bench-${index}`, title: gif.title, media_formats: { gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` } }, tags: gif.tags };
+  return {
+    id: `bench-${index}`,
+    title: gif.title,
+    media_formats: {
+      gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` },
+    },
+    tags: gif.tags,
+  };
 }
 
 function scriptAnswers(media: MediaService): void {
@@ -77,10 +92,19 @@ function scriptAnswers(media: MediaService): void {
     media.fault('/v2/search', {
       match: { q: 'bench', pos: page === 0 ? '' : String(page) },
       headers: { 'content-type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify({ results, next: page + 1 < PAGES ? String(page + 1) : '' }),
+      body: JSON.stringify({
+        results,
+        next: page + 1 < PAGES ? String(page + 1) : '',
+      }),
     });
   }
-  media.fault('/bench/reference', { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, body: referencePage(media.key) });
+  media.fault('/bench/reference', {
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-cache',
+    },
+    body: referencePage(media.key),
+  });
 }
 
 interface Session {
@@ -94,7 +118,12 @@ interface Session {
 async function openSession(browser: Browser, cpuRate: number, slowNetwork: boolean): Promise<Session> {
   const media = await startMediaService({ webRoot: WEB_ROOT });
   scriptAnswers(media);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   await installProbe(page);
   const cdp = await context.newCDPSession(page);
@@ -122,7 +151,10 @@ async function openLongGrid(session: Session, side: Side, pages: number, onPage?
   const { page, media } = session;
   const url = side === 'app' ? `${media.url}/imageListScreen?category=bench` : `${media.url}/bench/reference?q=bench`;
   await page.goto(url);
-  await page.locator(side === 'app' ? APP_TILES : 'img').first().waitFor({ timeout: 60_000 });
+  await page
+    .locator(side === 'app' ? APP_TILES : 'img')
+    .first()
+    .waitFor({ timeout: 60_000 });
   const scroller = side === 'app' ? APP_GRID : null;
   for (let held = 1; held <= pages; held += 1) {
     const deadline = Date.now() + 60_000;
@@ -172,10 +204,13 @@ async function scrollRun(browser: Browser, side: Side, cpuRate: number): Promise
     });
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const scroller = side === 'app' ? APP_GRID : null;
-    await page.evaluate((tiles) => {
-      window.probe.tiles = tiles;
-      window.probe.blankSamples = [];
-    }, side === 'app' ? APP_TILES : 'img');
+    await page.evaluate(
+      (tiles) => {
+        window.probe.tiles = tiles;
+        window.probe.blankSamples = [];
+      },
+      side === 'app' ? APP_TILES : 'img',
+    );
     const start = await page.evaluate(() => performance.now());
     await scrollInPage(page, scroller, SCROLL_SPEED, Infinity);
     await scrollInPage(page, scroller, SCROLL_SPEED, 0);
@@ -224,9 +259,12 @@ async function loadRun(browser: Browser, side: Side, cpuRate: number): Promise<L
   const session = await openSession(browser, cpuRate, true);
   const { page, media } = session;
   try {
-    await page.addInitScript((first) => {
-      window.probe.watch = { firstTile: first };
-    }, side === 'app' ? APP_TRENDING_IMAGES : 'img');
+    await page.addInitScript(
+      (first) => {
+        window.probe.watch = { firstTile: first };
+      },
+      side === 'app' ? APP_TRENDING_IMAGES : 'img',
+    );
     await page.goto(side === 'app' ? `${media.url}/` : `${media.url}/bench/reference?categories`);
     await page.waitForFunction(() => window.probe.painted.firstTile !== undefined, undefined, { timeout: 120_000 });
     const home = await probeState(page);
@@ -251,7 +289,12 @@ async function loadRun(browser: Browser, side: Side, cpuRate: number): Promise<L
     }
     await page.waitForFunction(() => window.probe.painted.firstGif !== undefined && window.probe.painted.pageLoaded !== undefined, undefined, { timeout: 120_000 });
     const grid = await probeState(page);
-    return { toFirstTile, toFirstGif: grid.painted.firstGif - tapped, toPageLoaded: grid.painted.pageLoaded - tapped, blockingToHome };
+    return {
+      toFirstTile,
+      toFirstGif: grid.painted.firstGif - tapped,
+      toPageLoaded: grid.painted.pageLoaded - tapped,
+      blockingToHome,
+    };
   } finally {
     await session.close();
   }
@@ -259,19 +302,30 @@ async function loadRun(browser: Browser, side: Side, cpuRate: number): Promise<L
 
 /** Figure 5: the renderer's PSS after paging in, then after each of 3 cycles down and back up. */
 async function memoryRun(side: Side): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
     const session = await openSession(browser, 1, false);
     try {
       await openLongGrid(session, side, SCROLLED_PAGES);
       const scroller = side === 'app' ? APP_GRID : null;
-      const figures = [await rendererPss(browser)];
+      await session.cdp.send('Performance.enable');
+      const heap = async () => {
+        const { metrics } = (await session.cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+        return (metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0) / 2 ** 20;
+      };
+      const figures = [await rendererPss(browser, session.cdp)];
+      const heaps = [await heap()];
       for (let cycle = 0; cycle < 3; cycle += 1) {
         await scrollInPage(session.page, scroller, SCROLL_SPEED, Infinity);
         await scrollInPage(session.page, scroller, SCROLL_SPEED, 0);
         await session.page.waitForTimeout(1000);
-        figures.push(await rendererPss(browser));
+        figures.push(await rendererPss(browser, session.cdp));
+        heaps.push(await heap());
       }
+      console.log(`${side}: JS heap MB after paging in and after each cycle: ${heaps.map((value) => value.toFixed(1)).join(' → ')}`);
       return figures;
     } finally {
       await session.close();
@@ -281,10 +335,14 @@ async function memoryRun(side: Side): Promise<number[]> {
   }
 }
 
-/** PSS in MB of the biggest renderer process of the browser (one page is open). */
-async function rendererPss(browser: Browser): Promise<number> {
+/** PSS in MB of the biggest renderer process of the browser (one page is open), after a full garbage collection. */
+async function rendererPss(browser: Browser, page: CDPSession): Promise<number> {
+  await page.send('HeapProfiler.collectGarbage');
+  await new Promise((resolve) => setTimeout(resolve, 500));
   const cdp = await browser.newBrowserCDPSession();
-  const info = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  const info = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
   await cdp.detach();
   let most = 0;
   for (const process of info.processInfo.filter((candidate) => candidate.type === 'renderer')) {
@@ -311,7 +369,10 @@ async function gifScreenRun(browser: Browser, cpuRate: number): Promise<GifScree
   const { page, media } = session;
   try {
     await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: () => true,
+      });
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: async () => {
@@ -369,7 +430,10 @@ function bundleSizes(): { raw: number; gzip: number; brotli: number } {
   return {
     raw: body.length / 1024,
     gzip: zlib.gzipSync(body, { level: 9 }).length / 1024,
-    brotli: zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length / 1024,
+    brotli:
+      zlib.brotliCompressSync(body, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+      }).length / 1024,
   };
 }
 
@@ -398,9 +462,12 @@ function printTable(figures: Figure[]): void {
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) throw new Error(`No web build in ${WEB_ROOT}: run npm run build:web first (or set BENCH_WEB_ROOT)`);
   const figures: Figure[] = [];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
-    for (const cpuRate of [6, 4]) {
+    for (const cpuRate of wants('scroll') ? [6, 4] : []) {
       const app = await repeat(RUNS, () => scrollRun(browser, 'app', cpuRate));
       const reference = await repeat(RUNS, () => scrollRun(browser, 'reference', cpuRate));
       const m = (runs: ScrollRun[], pick: (run: ScrollRun) => number) => median(runs.map(pick));
@@ -409,15 +476,63 @@ async function main(): Promise<void> {
       const tag = `(CPU ${cpuRate}×)`;
       figures.push(figure(`1 scroll fps ${tag}`, fpsApp, fpsReference, '≥ 57 fps, ≥ 0.95 of reference', fpsApp >= 57 && fpsApp / fpsReference >= 0.95));
       const p95 = m(app, (run) => run.p95);
-      figures.push(figure(`1 scroll p95 frame interval ms ${tag}`, p95, m(reference, (run) => run.p95), '≤ 20 ms', p95 <= 20));
-      figures.push(figure(`1 scroll share of frames > 25 ms ${tag}`, m(app, (run) => run.over25), m(reference, (run) => run.over25), 'reported', null));
-      figures.push(figure(`1 scroll share of visible tiles blank ${tag}`, m(app, (run) => run.blank), m(reference, (run) => run.blank), 'reported', null));
+      figures.push(
+        figure(
+          `1 scroll p95 frame interval ms ${tag}`,
+          p95,
+          m(reference, (run) => run.p95),
+          '≤ 20 ms',
+          p95 <= 20,
+        ),
+      );
+      figures.push(
+        figure(
+          `1 scroll share of frames > 25 ms ${tag}`,
+          m(app, (run) => run.over25),
+          m(reference, (run) => run.over25),
+          'reported',
+          null,
+        ),
+      );
+      figures.push(
+        figure(
+          `1 scroll share of visible tiles blank ${tag}`,
+          m(app, (run) => run.blank),
+          m(reference, (run) => run.blank),
+          'reported',
+          null,
+        ),
+      );
       const blocking = m(app, (run) => run.blockingInScroll);
-      figures.push(figure(`2 long-task time in the scroll ms ${tag}`, blocking, m(reference, (run) => run.blockingInScroll), '≤ 100 ms', blocking <= 100));
+      figures.push(
+        figure(
+          `2 long-task time in the scroll ms ${tag}`,
+          blocking,
+          m(reference, (run) => run.blockingInScroll),
+          '≤ 100 ms',
+          blocking <= 100,
+        ),
+      );
       if (cpuRate === 6) {
         for (const pages of [1, 5, 10]) {
-          figures.push(figure(`4 mounted tiles after ${pages} pages`, m(app, (run) => run.tilesByPages[pages]), m(reference, (run) => run.tilesByPages[pages]), 'flat', null));
-          figures.push(figure(`4 DOM nodes after ${pages} pages`, m(app, (run) => run.nodesByPages[pages]), m(reference, (run) => run.nodesByPages[pages]), 'flat', null));
+          figures.push(
+            figure(
+              `4 mounted tiles after ${pages} pages`,
+              m(app, (run) => run.tilesByPages[pages]),
+              m(reference, (run) => run.tilesByPages[pages]),
+              'flat',
+              null,
+            ),
+          );
+          figures.push(
+            figure(
+              `4 DOM nodes after ${pages} pages`,
+              m(app, (run) => run.nodesByPages[pages]),
+              m(reference, (run) => run.nodesByPages[pages]),
+              'flat',
+              null,
+            ),
+          );
         }
         // Page 1 holds fewer tiles than a screenful and its window; growth is judged from 5 to 10 pages.
         const flat = (pick: (run: ScrollRun) => Record<number, number>) => m(app, (run) => pick(run)[10]) <= m(app, (run) => pick(run)[5]) * 1.1;
@@ -426,19 +541,43 @@ async function main(): Promise<void> {
         const lastNodes = figures.find((f) => f.name === '4 DOM nodes after 10 pages');
         if (lastNodes) lastNodes.met = flat((run) => run.nodesByPages);
         const perGif = m(app, (run) => run.fetchesPerGif);
-        figures.push(figure('6 requests per GIF address after down and back', perGif, m(reference, (run) => run.fetchesPerGif), 'exactly 1.0', perGif === 1));
+        figures.push(
+          figure(
+            '6 requests per GIF address after down and back',
+            perGif,
+            m(reference, (run) => run.fetchesPerGif),
+            'exactly 1.0',
+            perGif === 1,
+          ),
+        );
         const perPosition = m(app, (run) => run.searchesPerPosition);
-        figures.push(figure('6 /v2/search requests per distinct position', perPosition, m(reference, (run) => run.searchesPerPosition), 'exactly 1', perPosition === 1));
+        figures.push(
+          figure(
+            '6 /v2/search requests per distinct position',
+            perPosition,
+            m(reference, (run) => run.searchesPerPosition),
+            'exactly 1',
+            perPosition === 1,
+          ),
+        );
       }
     }
 
-    for (const cpuRate of [6, 4]) {
+    for (const cpuRate of wants('load') ? [6, 4] : []) {
       const tag = `(CPU ${cpuRate}×, 150 ms / 1.6 Mbps)`;
       const app = await repeat(RUNS, () => loadRun(browser, 'app', cpuRate));
       const reference = await repeat(RUNS, () => loadRun(browser, 'reference', cpuRate));
       const m = (runs: LoadRun[], pick: (run: LoadRun) => number) => median(runs.map(pick));
       const toHome = m(app, (run) => run.blockingToHome);
-      figures.push(figure(`2 long-task time to the home tiles ms ${tag}`, toHome, m(reference, (run) => run.blockingToHome), '≤ 200 ms', toHome <= 200));
+      figures.push(
+        figure(
+          `2 long-task time to the home tiles ms ${tag}`,
+          toHome,
+          m(reference, (run) => run.blockingToHome),
+          '≤ 200 ms',
+          toHome <= 200,
+        ),
+      );
       const tile = m(app, (run) => run.toFirstTile) / 1000;
       const tileReference = m(reference, (run) => run.toFirstTile) / 1000;
       figures.push(figure(`3 navigation to first Trending tile s ${tag}`, tile, tileReference, '≤ 2.5 s, ≤ 1.3× reference', tile <= 2.5 && tile / tileReference <= 1.3));
@@ -446,30 +585,43 @@ async function main(): Promise<void> {
       const gifReference = m(reference, (run) => run.toFirstGif) / 1000;
       figures.push(figure(`3 quick-category tap to first GIF s ${tag}`, gif, gifReference, '≤ 2.5 s, ≤ 1.3× reference', gif <= 2.5 && gif / gifReference <= 1.3));
       if (cpuRate === 6) {
-        figures.push(figure(`7 time until a page's tiles have loaded s ${tag}`, m(app, (run) => run.toPageLoaded) / 1000, m(reference, (run) => run.toPageLoaded) / 1000, 'reported', null));
+        figures.push(
+          figure(`7 time until a page's tiles have loaded s ${tag}`, m(app, (run) => run.toPageLoaded) / 1000, m(reference, (run) => run.toPageLoaded) / 1000, 'reported', null),
+        );
       }
     }
 
-    const bytes = await gifBytesPerPage();
-    figures.push(figure('7 GIF KB per page (median of the 10 pages)', bytes, bytes, 'reported', null));
+    if (wants('load')) {
+      const bytes = await gifBytesPerPage();
+      figures.push(figure('7 GIF KB per page (median of the 10 pages)', bytes, bytes, 'reported', null));
+    }
 
-    const memoryApp = await memoryRun('app');
-    const memoryReference = await memoryRun('reference');
-    const growth = (values: number[]) => Math.max(...values.slice(2).map((value, index) => (value - values[index + 1]) / values[index + 1]));
-    figures.push(figure('5 renderer PSS MB after paging in', memoryApp[0], memoryReference[0], 'reported', null));
-    figures.push(figure('5 renderer PSS MB after 3 cycles', memoryApp[3], memoryReference[3], 'reported', null));
-    const growthApp = growth(memoryApp);
-    figures.push(figure('5 largest PSS growth between cycles', growthApp, growth(memoryReference), '≤ 10 %', growthApp <= 0.1));
+    if (wants('memory')) {
+      const memoryApp = await memoryRun('app');
+      const memoryReference = await memoryRun('reference');
+      const growth = (values: number[]) => Math.max(...values.slice(2).map((value, index) => (value - values[index + 1]) / values[index + 1]));
+      figures.push(figure('5 renderer PSS MB after paging in', memoryApp[0], memoryReference[0], 'reported', null));
+      figures.push(figure('5 renderer PSS MB after 3 cycles', memoryApp[3], memoryReference[3], 'reported', null));
+      const growthApp = growth(memoryApp);
+      figures.push(figure('5 largest PSS growth between cycles', growthApp, growth(memoryReference), '≤ 10 %', growthApp <= 0.1));
+      console.log(
+        `renderer PSS MB, after paging in and after each cycle: app ${memoryApp.map((v) => v.toFixed(0)).join(' → ')}, reference ${memoryReference.map((v) => v.toFixed(0)).join(' → ')}`,
+      );
+    }
 
-    const sizes = bundleSizes();
-    figures.push(figure('8 web bundle KB raw', sizes.raw, null, 'reported', null));
-    figures.push(figure('8 web bundle KB gzip', sizes.gzip, null, '≤ 300 KB', sizes.gzip <= 300));
-    figures.push(figure('8 web bundle KB brotli (as served)', sizes.brotli, null, 'reported', null));
+    if (wants('bundle')) {
+      const sizes = bundleSizes();
+      figures.push(figure('8 web bundle KB raw', sizes.raw, null, 'reported', null));
+      figures.push(figure('8 web bundle KB gzip', sizes.gzip, null, '≤ 300 KB', sizes.gzip <= 300));
+      figures.push(figure('8 web bundle KB brotli (as served)', sizes.brotli, null, 'reported', null));
+    }
 
-    const screen = await repeat(RUNS, () => gifScreenRun(browser, 6));
-    figures.push(figure('9 tile tap to full GIF painted ms (CPU 6×)', median(screen.map((run) => run.toFullGif)), null, 'reported', null));
-    figures.push(figure('9 share, tap to the share sheet ms (CPU 6×)', median(screen.map((run) => run.share)), null, 'reported', null));
-    figures.push(figure('9 download, tap to the file ms (CPU 6×)', median(screen.map((run) => run.download)), null, 'reported', null));
+    if (wants('gif')) {
+      const screen = await repeat(RUNS, () => gifScreenRun(browser, 6));
+      figures.push(figure('9 tile tap to full GIF painted ms (CPU 6×)', median(screen.map((run) => run.toFullGif)), null, 'reported', null));
+      figures.push(figure('9 share, tap to the share sheet ms (CPU 6×)', median(screen.map((run) => run.share)), null, 'reported', null));
+      figures.push(figure('9 download, tap to the file ms (CPU 6×)', median(screen.map((run) => run.download)), null, 'reported', null));
+    }
   } finally {
     await browser.close();
   }
