@@ -1,4 +1,4 @@
-import { ensureCatalogue, startMediaService, type MediaService } from '../../../media-service/server';
+import { ensureCatalogue, startMediaService, type MediaService } from '../media-service/server';
 import { nodeFetchForTests } from './node_fetch';
 
 const CATALOGUE_TIMEOUT_MS = 180_000;

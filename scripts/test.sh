@@ -14,6 +14,9 @@ npx tsc --noEmit
 echo "== Lint"
 npx eslint . --max-warnings=0
 
+echo "== Dependency rules"
+npm run --silent deps
+
 echo "== Sample catalogue"
 npx tsx media-service/generate.ts
 

@@ -3,7 +3,7 @@ import { CategoriesModal } from '../model/home/categories_modal';
 import { SearchDataModal } from '../model/search/search_data_modal';
 import { ApiEndpoints } from './api_endpoints';
 import { APIManager } from './api_manager';
-import { localMediaServiceForTests } from './testing/local_media_service';
+import { localMediaServiceForTests } from '../../jest/local_media_service';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { APIManager } from './api_manager';
-import { localMediaServiceForTests } from './testing/local_media_service';
+import { localMediaServiceForTests } from '../../jest/local_media_service';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({

@@ -3,7 +3,7 @@ import type { ConnectionKind } from '../platform/connectivity/types';
 import { log } from '../platform/log';
 import type { DisplayContext, NoticeDialog } from './display_context';
 import { APIManager } from './api_manager';
-import { until, fakeTimeoutsOnly, localMediaServiceForTests } from './testing/local_media_service';
+import { until, fakeTimeoutsOnly, localMediaServiceForTests } from '../../jest/local_media_service';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 

@@ -1,4 +1,4 @@
-/** A request failed: the service refused the request's key (AUTHORIZATION). */
+/** A request failed: the service refused the request's key (AUTHORIZATION). Kept as a named failure kind; nothing throws it, since requests report failure as values. */
 export class AuthorizationException extends Error {
   override name = 'AuthorizationException';
 }

@@ -1,9 +1,26 @@
-import { ImageDetailsController } from '../../controller/home/image_details_controller';
+import { Platform } from 'react-native';
+
+import { ImageDetailsController, type ImageDetailsServices } from '../../controller/home/image_details_controller';
+import { downloads } from '../../platform/downloads';
+import { files } from '../../platform/files';
+import { gallery } from '../../platform/gallery';
+import { share } from '../../platform/share';
+import { ToastMessages } from '../../src/widgets/toast_messages';
 import { Get } from '../../utilities/routes/navigation';
 import type { Bindings } from '../bindings';
 
+const platformServices: ImageDetailsServices = {
+  os: Platform.OS,
+  files,
+  downloads,
+  gallery,
+  share,
+  showMessage: (message) => ToastMessages.showMessage(message),
+  now: () => Date.now(),
+};
+
 export const ImageDetailsBindings: Bindings = {
   dependencies(routeKey) {
-    Get.put(ImageDetailsController, new ImageDetailsController(), routeKey);
+    Get.put(ImageDetailsController, new ImageDetailsController(platformServices), routeKey);
   },
 };

@@ -1,9 +1,10 @@
 import { SearchScreenController } from '../../controller/search/search_controller';
+import { ToastMessages } from '../../src/widgets/toast_messages';
 import { Get } from '../../utilities/routes/navigation';
 import type { Bindings } from '../bindings';
 
 export const SearchScreenBindings: Bindings = {
   dependencies(routeKey) {
-    Get.put(SearchScreenController, new SearchScreenController(), routeKey);
+    Get.put(SearchScreenController, new SearchScreenController(ToastMessages), routeKey);
   },
 };

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { localMediaServiceForTests } from '../../apis/testing/local_media_service';
+import { localMediaServiceForTests } from '../../../jest/local_media_service';
 import type { DownloadTask } from '../../platform/downloads/types';
 import type { GalleryService } from '../../platform/gallery/types';
 import { log } from '../../platform/log';

@@ -1,15 +1,10 @@
-import { Platform } from 'react-native';
+import type { PlatformOSType } from 'react-native';
 
-import { downloads as platformDownloads } from '../../platform/downloads';
 import type { DownloadsService } from '../../platform/downloads/types';
-import { files as platformFiles } from '../../platform/files';
 import type { FilesService } from '../../platform/files/types';
-import { gallery as platformGallery } from '../../platform/gallery';
 import type { GalleryService } from '../../platform/gallery/types';
 import { log } from '../../platform/log';
-import { share as platformShare } from '../../platform/share';
 import type { ShareService } from '../../platform/share/types';
-import { ToastMessages } from '../../src/widgets/toast_messages';
 import { gifShareText } from '../../utilities/review/rate_menu';
 import { ObservableController } from '../observable_controller';
 
@@ -19,7 +14,7 @@ const DOWNLOAD_TIMEOUT_MS = 15_000;
 
 /** Everything the GIF's download and share talk to, so tests can stand fakes in. */
 export interface ImageDetailsServices {
-  os: typeof Platform.OS;
+  os: PlatformOSType;
   files: FilesService;
   downloads: Pick<DownloadsService, 'enqueue'>;
   gallery: GalleryService;
@@ -28,16 +23,6 @@ export interface ImageDetailsServices {
   /** Milliseconds since the Unix epoch. */
   now(): number;
 }
-
-const platformServices: ImageDetailsServices = {
-  os: Platform.OS,
-  files: platformFiles,
-  downloads: platformDownloads,
-  gallery: platformGallery,
-  share: platformShare,
-  showMessage: (message) => ToastMessages.showMessage(message),
-  now: () => Date.now(),
-};
 
 /** The name of an Android download started at the given time. */
 export function downloadFileName(epochMs: number): string {
@@ -54,7 +39,7 @@ function messageOf(error: unknown): string {
  * toasts and log lines only, and never rejects.
  */
 export class ImageDetailsController extends ObservableController {
-  constructor(private readonly services: ImageDetailsServices = platformServices) {
+  constructor(private readonly services: ImageDetailsServices) {
     super();
   }
 

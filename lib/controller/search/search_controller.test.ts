@@ -1,12 +1,10 @@
 import { APIManager } from '../../apis/api_manager';
 import type { APIResponse } from '../../apis/api_response';
 import { log } from '../../platform/log';
-import { ToastMessages } from '../../src/widgets/toast_messages';
 import { SearchScreenController } from './search_controller';
 
 jest.mock('../../apis/api_manager', () => ({ APIManager: { callAPI: jest.fn() } }));
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
-jest.mock('../../src/widgets/toast_messages', () => ({ ToastMessages: { showMessage: jest.fn() } }));
 
 /** One request the controller sent, answered when the test says so. */
 interface SentRequest {
@@ -17,13 +15,15 @@ interface SentRequest {
 }
 
 let sent: SentRequest[] = [];
+const shownMessages: string[] = [];
+const notice = { showMessage: (message: string) => void shownMessages.push(message) };
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   sent = [];
   jest.mocked(log).mockClear();
-  jest.mocked(ToastMessages.showMessage).mockClear();
+  shownMessages.length = 0;
   jest.mocked(APIManager.callAPI).mockImplementation(
     (query) =>
       new Promise<APIResponse>((resolve, reject) => {
@@ -54,7 +54,7 @@ function page(ids: string[], next?: string): APIResponse {
 
 const ids = (controller: SearchScreenController) => controller.searchDataList.map((item) => item.id);
 const errorLines = () => jest.mocked(log).mock.calls.filter(([line]) => line.startsWith('ERROR :: '));
-const toasts = () => jest.mocked(ToastMessages.showMessage).mock.calls.map(([text]) => text);
+const toasts = () => [...shownMessages];
 
 /** What a screen does when a new text is searched: empty, rewind, search. */
 function newSearch(controller: SearchScreenController, text: string): void {
@@ -64,7 +64,7 @@ function newSearch(controller: SearchScreenController, text: string): void {
 }
 
 async function withFirstPage(): Promise<SearchScreenController> {
-  const controller = new SearchScreenController();
+  const controller = new SearchScreenController(notice);
   newSearch(controller, 'cat');
   await sent[0].answer(page(['a'], 'p2'));
   sent = [];
@@ -90,7 +90,7 @@ describe('one page of "cat"', () => {
     ['a page with results but no next', false, page(['b']), [...a, 'b'], 'p2', { error: true }],
     ['a request that throws', false, new Error('socket closed'), a, 'p2', { error: true }],
   ])('%s', async (_case, first, answer, list, position, { toast = false, noData = false, error = false }) => {
-    const controller = first ? new SearchScreenController() : await withFirstPage();
+    const controller = first ? new SearchScreenController(notice) : await withFirstPage();
     void controller.searchGifForKeywords('cat');
     await (answer instanceof Error ? sent[0].fail(answer) : sent[0].answer(answer));
     expect(ids(controller)).toEqual(list);
@@ -133,7 +133,7 @@ describe('a page is never appended twice', () => {
   });
 
   test('a short first page that ended the results is not fetched again on return', async () => {
-    const controller = new SearchScreenController();
+    const controller = new SearchScreenController(notice);
     newSearch(controller, 'cat');
     await sent[0].answer(page(['a', 'b', 'c'], ''));
     void controller.searchGifForKeywords('cat');
@@ -144,7 +144,7 @@ describe('a page is never appended twice', () => {
 
 describe('answers for an earlier text stay out of the newer list', () => {
   test('typing "cat" shows only the answer for "cat", whatever order the answers come in', async () => {
-    const controller = new SearchScreenController();
+    const controller = new SearchScreenController(notice);
     newSearch(controller, 'c');
     newSearch(controller, 'ca');
     newSearch(controller, 'cat');
@@ -164,7 +164,7 @@ describe('answers for an earlier text stay out of the newer list', () => {
   });
 
   test('an answer arriving after the field was cleared is dropped and the spinner stops', async () => {
-    const controller = new SearchScreenController();
+    const controller = new SearchScreenController(notice);
     newSearch(controller, 'c');
     controller.searchGifListClearUpdate();
     controller.searchGifposition = '';
@@ -178,7 +178,7 @@ describe('answers for an earlier text stay out of the newer list', () => {
   });
 
   test('typing back to a text whose first page is still coming uses that answer once', async () => {
-    const controller = new SearchScreenController();
+    const controller = new SearchScreenController(notice);
     newSearch(controller, 'cat');
     newSearch(controller, 'ca');
     newSearch(controller, 'cat');
@@ -201,7 +201,7 @@ describe('answers for an earlier text stay out of the newer list', () => {
   });
 
   test('a closed controller takes no answer', async () => {
-    const controller = new SearchScreenController();
+    const controller = new SearchScreenController(notice);
     newSearch(controller, 'cat');
     controller.close();
     await sent[0].answer(page(['a'], 'p2'));
@@ -221,7 +221,7 @@ describe('the no-data picture', () => {
       },
     ],
   ])('is lowered by %s', async (_case, startOver) => {
-    const controller = new SearchScreenController();
+    const controller = new SearchScreenController(notice);
     newSearch(controller, 'zzqxv');
     await sent[0].answer(page([], ''));
     expect(controller.isSearchNodataWidget).toBe(true);

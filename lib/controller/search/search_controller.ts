@@ -2,8 +2,8 @@ import { APIManager } from '../../apis/api_manager';
 import { ApiEndpoints } from '../../apis/api_endpoints';
 import { SearchDataModal, type SearchItem } from '../../model/search/search_data_modal';
 import { log } from '../../platform/log';
-import { ToastMessages } from '../../src/widgets/toast_messages';
 import { ObservableController } from '../observable_controller';
+import type { ShortNotice } from '../short_notice';
 
 /** The text of the search field. */
 export interface SearchTextHolder {
@@ -38,6 +38,10 @@ export class SearchScreenController extends ObservableController {
   private readonly pending = new Map<string, PendingPage>();
   /** The page of the current run that ended the results; nothing follows it. */
   private lastPage: { run: number; key: string } | null = null;
+
+  constructor(private readonly notice: ShortNotice) {
+    super();
+  }
 
   /** The value of "pos" for the next request. Writing it starts a new search. */
   get searchGifposition(): string {
@@ -120,7 +124,7 @@ export class SearchScreenController extends ObservableController {
     }
     this.searchDataListUpdate(page.results);
     if (page.next === undefined) throw new Error('The search page has no "next"');
-    if (page.next === '') ToastMessages.showMessage('No More Data!');
+    if (page.next === '') this.notice.showMessage('No More Data!');
     else this.searchGifpositionUpdate(page.next);
   }
 

@@ -65,7 +65,7 @@ async function open(args: ImageListScreenArguments | null) {
 
 beforeEach(() => {
   VariableUtilities.theme = new ThemeHandler();
-  controller = new SearchScreenController();
+  controller = new SearchScreenController({ showMessage: () => undefined });
   answers = [];
   jest.mocked(Get.find).mockReturnValue(controller);
   jest.mocked(log).mockClear();

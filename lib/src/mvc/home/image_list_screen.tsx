@@ -10,6 +10,7 @@ import { Get, Nav, useBeforeRouteClose } from '../../../utilities/routes/navigat
 import { AppBar } from '../../widgets/app_bar';
 import { CentredLayer } from '../../widgets/home/centred_layer';
 import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
+import { createNativeAdCells } from './native_ads_view';
 import { GifResultGrid, gifNameOf, gifUrlOf } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { NoDataWidget } from '../../widgets/home/no_data_widget';
@@ -76,7 +77,7 @@ function TermGrid({ term }: { term: string }) {
       <AppBar title={term} actions={<PopUpMenuWidget />} />
       <View style={styles.body}>
         {list.length > 0 ? (
-          <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} onCellBuild={onCellBuild} />
+          <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} onCellBuild={onCellBuild} createAdCells={createNativeAdCells} />
         ) : controller.isSearchCircularProgressIndicator ? (
           <CentredLayer>
             <CircularProgressIndicatorWidget />

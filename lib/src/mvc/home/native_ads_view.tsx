@@ -5,6 +5,7 @@ import { ads } from '../../../platform/ads';
 import type { NativeAdHandle, NativeTemplateStyle } from '../../../platform/ads/types';
 import { log } from '../../../platform/log';
 import { adUnitFor } from '../../../utilities/admob/ad_units';
+import type { AdCells } from '../../widgets/home/gif_result_grid';
 
 export const NATIVE_AD_TEMPLATE_STYLE: NativeTemplateStyle = {
   templateType: 'medium',
@@ -104,6 +105,15 @@ export class NativeAdSlots {
     for (const slot of this.slots.values()) slot.release();
     this.slots.clear();
   }
+}
+
+/** The native ad rows of one grid, each position with its own tile. */
+export function createNativeAdCells(): AdCells {
+  const slots = new NativeAdSlots();
+  return {
+    cell: (position) => <NativeAdsView key={position} slot={slots.at(position)} />,
+    releaseAll: () => slots.releaseAll(),
+  };
 }
 
 interface NativeAdsViewProps {

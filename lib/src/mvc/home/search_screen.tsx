@@ -16,6 +16,7 @@ import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
 import { CentredLayer } from '../../widgets/home/centred_layer';
 import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
+import { createNativeAdCells } from './native_ads_view';
 import { GifResultGrid, gifNameOf, gifUrlOf } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { NoDataWidget } from '../../widgets/home/no_data_widget';
@@ -132,7 +133,7 @@ export function SearchScreen(_props: ScreenProps) {
       />
       <View style={styles.body}>
         {list.length > 0 ? (
-          <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} />
+          <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} createAdCells={createNativeAdCells} />
         ) : (
           <CentredLayer hidden={controller.isSearchNodataWidget}>
             <Text style={[FontUtilities.h18(FWT.bold), styles.prompt]}>Search GIF by Category to get interesting GIFs.</Text>

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type NativeSyntheticEvent, type NativeScrollEvent } from 'react-native';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
-import { NativeAdSlots, NativeAdsView } from '../../mvc/home/native_ads_view';
 import type { GridScrollController } from './grid_scroll_controller';
 import { ListImageViewWidget } from './list_image_view_widget';
 
@@ -29,6 +28,12 @@ export function gifNameOf(item: SearchItem): string | undefined {
   return item.contentDescription || item.title || undefined;
 }
 
+/** The ad rows of one grid, made by its screen when the grid appears; the grid releases them all when it goes. */
+export interface AdCells {
+  cell(position: number): ReactNode;
+  releaseAll(): void;
+}
+
 interface GifResultGridProps {
   results: readonly SearchItem[];
   scrollController: GridScrollController;
@@ -36,6 +41,7 @@ interface GifResultGridProps {
   onCellTap: (index: number) => void;
   /** Runs every time a cell is built. */
   onCellBuild?: (index: number) => void;
+  createAdCells: () => AdCells;
 }
 
 interface GifCellProps {
@@ -65,24 +71,24 @@ const GifCell = memo(function GifCell({ index, url, name, onCellTap }: GifCellPr
 });
 
 /** Two columns of square GIF tiles with a native ad row after every six. */
-export function GifResultGrid({ results, scrollController, onCellTap, onCellBuild }: GifResultGridProps) {
+export function GifResultGrid({ results, scrollController, onCellTap, onCellBuild, createAdCells }: GifResultGridProps) {
   // Each position keeps its ad and drawn height while the grid lives, so a
   // recycled ad row comes back at once, at its size, without a new load.
-  const [adSlots] = useState(() => new NativeAdSlots());
-  useEffect(() => () => adSlots.releaseAll(), [adSlots]);
+  const [adCells] = useState(createAdCells);
+  useEffect(() => () => adCells.releaseAll(), [adCells]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<SearchItem>) => {
       onCellBuild?.(index);
       if (isAdPosition(index)) {
         return (
           <View style={styles.adCell} role="group" accessibilityLabel="Advertisement" testID="grid-ad-cell">
-            <NativeAdsView key={index} slot={adSlots.at(index)} />
+            {adCells.cell(index)}
           </View>
         );
       }
       return <GifCell index={index} url={gifUrlOf(item)} name={gifNameOf(item) ?? 'GIF'} onCellTap={onCellTap} />;
     },
-    [onCellTap, onCellBuild, adSlots],
+    [onCellTap, onCellBuild, adCells],
   );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollController.scrolled(event.nativeEvent),
