@@ -58,9 +58,7 @@ const toasts = () => [...shownMessages];
 
 /** What a screen does when a new text is searched: empty, rewind, search. */
 function newSearch(controller: SearchScreenController, text: string): void {
-  controller.searchGifListClearUpdate();
-  controller.searchGifposition = '';
-  void controller.searchGifForKeywords(text);
+  void controller.startNewSearch(text);
 }
 
 async function withFirstPage(): Promise<SearchScreenController> {
@@ -166,9 +164,7 @@ describe('answers for an earlier text stay out of the newer list', () => {
   test('an answer arriving after the field was cleared is dropped and the spinner stops', async () => {
     const controller = new SearchScreenController(notice);
     newSearch(controller, 'c');
-    controller.searchGifListClearUpdate();
-    controller.searchGifposition = '';
-    controller.searchGifListClearUpdate();
+    void controller.startNewSearch('');
     // The prompt shows at once, not when the old answer finally comes.
     expect(controller.isSearchCircularProgressIndicator).toBe(false);
     await sent[0].answer(page(['c1'], 'c-p2'));
@@ -193,8 +189,7 @@ describe('answers for an earlier text stay out of the newer list', () => {
   test('a page still coming when a grid resets the shared list on closing is dropped', async () => {
     const controller = await withFirstPage();
     void controller.searchGifForKeywords('cat');
-    controller.searchDataList.length = 0;
-    controller.searchGifposition = '';
+    controller.restartPaging();
     await sent[0].answer(page(['b'], 'p3'));
     expect(ids(controller)).toEqual([]);
     expect(controller.searchGifposition).toBe('');
@@ -215,9 +210,7 @@ describe('the no-data picture', () => {
     [
       'a grid starting over',
       (controller: SearchScreenController) => {
-        controller.searchGifposition = '';
-        controller.searchDataList.length = 0;
-        void controller.searchGifForKeywords('cat');
+        void controller.startNewSearch('cat');
       },
     ],
   ])('is lowered by %s', async (_case, startOver) => {

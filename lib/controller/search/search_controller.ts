@@ -43,14 +43,27 @@ export class SearchScreenController extends ObservableController {
     super();
   }
 
-  /** The value of "pos" for the next request. Writing it starts a new search. */
+  /** The value of "pos" for the next request. */
   get searchGifposition(): string {
     return this.position;
   }
 
-  set searchGifposition(value: string) {
-    this.position = value;
+  /**
+   * Empties the list and goes back to the first page, without notifying:
+   * answers still under way for the earlier search no longer land.
+   */
+  restartPaging(): void {
+    this.searchDataList.length = 0;
+    this.position = '';
     this.startNewRun();
+  }
+
+  /** Starts over with `text`: its first page is asked for at once; an empty text asks for nothing. */
+  startNewSearch(text: string): Promise<void> {
+    this.restartPaging();
+    if (text !== '') return this.searchGifForKeywords(text);
+    this.notify();
+    return Promise.resolve();
   }
 
   isSearchNodataWidgetUpdate(): void {

@@ -4,24 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SearchScreenController } from '../../../controller/search/search_controller';
 import { useObserve } from '../../../controller/observable_controller';
 import { log } from '../../../platform/log';
-import { DetailsScreenArguments, type ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
+import type { ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
-import { Get, Nav, useBeforeRouteClose } from '../../../utilities/routes/navigation';
+import { Get, useBeforeRouteClose } from '../../../utilities/routes/navigation';
 import { AppBar } from '../../widgets/app_bar';
 import { CentredLayer } from '../../widgets/home/centred_layer';
 import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
 import { createNativeAdCells } from './native_ads_view';
-import { GifResultGrid, gifNameOf, gifUrlOf } from '../../widgets/home/gif_result_grid';
+import { openGifAt } from './open_gif';
+import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { NoDataWidget } from '../../widgets/home/no_data_widget';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import type { ScreenProps } from '../screen_props';
-
-/** Empties the shared list and rewinds paging, without notifying: a fresh search follows. */
-function restartPaging(controller: SearchScreenController): void {
-  controller.searchGifposition = '';
-  controller.searchDataList.length = 0;
-}
 
 /** The GIF grid of one search term, paged as the user reaches its end. */
 export function ImageListScreen({ args }: ScreenProps<ImageListScreenArguments>) {
@@ -42,8 +37,7 @@ function TermGrid({ term }: { term: string }) {
     // The first page always starts from the beginning, whatever an earlier grid left.
     const frame = requestAnimationFrame(() => {
       log(term);
-      restartPaging(controller);
-      void controller.searchGifForKeywords(term);
+      void controller.startNewSearch(term);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -51,18 +45,9 @@ function TermGrid({ term }: { term: string }) {
     };
   }, [controller, scrollController, term]);
 
-  useBeforeRouteClose(() => restartPaging(controller));
+  useBeforeRouteClose(() => controller.restartPaging());
 
-  const onCellTap = useCallback(
-    (index: number) => {
-      const item = controller.searchDataList[index];
-      const gifUrl = item ? gifUrlOf(item) : undefined;
-      if (!item || gifUrl === undefined) return;
-      const closed = Nav.toNamed('/imageViewScreen', new DetailsScreenArguments(gifUrl, item.tags, gifNameOf(item)));
-      void closed?.then(() => controller.searchGifForKeywords(term));
-    },
-    [controller, term],
-  );
+  const onCellTap = useCallback((index: number) => openGifAt(controller, index, () => term), [controller, term]);
   const onCellBuild = useCallback(
     (index: number) => {
       const item = controller.searchDataList[index];

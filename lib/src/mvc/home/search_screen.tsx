@@ -6,9 +6,8 @@ import ViaTenorLogo from '../../../../assets/svg/via_tenor_logo_blue.svg';
 import { SearchScreenController } from '../../../controller/search/search_controller';
 import { useObserve } from '../../../controller/observable_controller';
 import { log } from '../../../platform/log';
-import { DetailsScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
-import { Get, Nav } from '../../../utilities/routes/navigation';
+import { Get } from '../../../utilities/routes/navigation';
 import { useWhenScreenFocused } from '../../../utilities/routes/screen_focus';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
@@ -17,7 +16,8 @@ import { AppBar } from '../../widgets/app_bar';
 import { CentredLayer } from '../../widgets/home/centred_layer';
 import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
 import { createNativeAdCells } from './native_ads_view';
-import { GifResultGrid, gifNameOf, gifUrlOf } from '../../widgets/home/gif_result_grid';
+import { openGifAt } from './open_gif';
+import { GifResultGrid } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { NoDataWidget } from '../../widgets/home/no_data_widget';
 import type { ScreenProps } from '../screen_props';
@@ -37,23 +37,16 @@ function webCursor(color: string): (TextStyle & { caretColor: string }) | null {
 function takeController(): SearchScreenController {
   const controller = Get.find(SearchScreenController);
   log(`AFTER TEXT :: ${controller.searchTextController.text}`);
-  controller.searchDataList.length = 0;
+  controller.restartPaging();
   controller.searchTextController.text = '';
-  controller.searchGifposition = '';
   return controller;
 }
 
 /** Every change of the text starts a new search at once; an empty text sends nothing. */
 function searchTyped(controller: SearchScreenController, text: string): void {
   controller.searchTextController.text = text;
-  controller.searchGifListClearUpdate();
-  controller.searchGifposition = '';
-  if (text !== '') {
-    log(`value :: ${text}`);
-    void controller.searchGifForKeywords(text);
-  } else {
-    controller.searchGifListClearUpdate();
-  }
+  if (text !== '') log(`value :: ${text}`);
+  void controller.startNewSearch(text);
 }
 
 /** Searches GIFs at every change of the typed text, and pages through them. */
@@ -84,11 +77,7 @@ export function SearchScreen(_props: ScreenProps) {
   const onCellTap = useCallback(
     (index: number) => {
       Keyboard.dismiss();
-      const item = controller.searchDataList[index];
-      const gifUrl = item ? gifUrlOf(item) : undefined;
-      if (!item || gifUrl === undefined) return;
-      const closed = Nav.toNamed('/imageViewScreen', new DetailsScreenArguments(gifUrl, item.tags, gifNameOf(item)));
-      void closed?.then(() => controller.searchGifForKeywords(controller.searchTextController.text));
+      openGifAt(controller, index, () => controller.searchTextController.text);
     },
     [controller],
   );
