@@ -6,15 +6,16 @@ import { NetworkPicture } from './network_picture';
 
 interface CategoriesViewWidgetProps {
   pictureUrl: string;
+  priority?: 'low' | 'normal' | 'high';
   label?: string;
   showLabel: boolean;
 }
 
 /** A category tile: the rounded picture, and the label on a dark panel when asked for. */
-export function CategoriesViewWidget({ pictureUrl, label, showLabel }: CategoriesViewWidgetProps) {
+export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority }: CategoriesViewWidgetProps) {
   return (
     <View style={styles.tile}>
-      <NetworkPicture url={pictureUrl} style={styles.layer} />
+      <NetworkPicture url={pictureUrl} style={styles.layer} priority={priority} />
       {showLabel ? (
         <View style={[styles.layer, styles.panel]} pointerEvents="none" testID="category-label-panel">
           <Text style={[FontUtilities.h14(currentTheme().lightColor, FWT.bold), styles.label]}>{label ?? ''}</Text>

@@ -22,6 +22,8 @@ interface NetworkPictureProps {
   style?: StyleProp<ViewStyle>;
   /** The picture's own size, once it has loaded. */
   onNaturalSize?: (size: PictureSize) => void;
+  /** Pictures of the first screen go first on a slow network. */
+  priority?: 'low' | 'normal' | 'high';
 }
 
 type Outcome = { url: string; state: 'loaded' | 'failed' };
@@ -30,7 +32,7 @@ type Outcome = { url: string; state: 'loaded' | 'failed' };
  * Every picture from the network: cover-fitted, kept in the memory and disk
  * cache, with the small spinner while it loads and the error icon if it fails.
  */
-export function NetworkPicture({ url, label, style, onNaturalSize }: NetworkPictureProps) {
+export function NetworkPicture({ url, label, style, onNaturalSize, priority }: NetworkPictureProps) {
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // A recycled cell gets a new address: its earlier outcome no longer counts.
   const state = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
@@ -48,6 +50,7 @@ export function NetworkPicture({ url, label, style, onNaturalSize }: NetworkPict
           contentFit="cover"
           cachePolicy="memory-disk"
           recyclingKey={url}
+          priority={priority}
           accessible={label !== undefined}
           accessibilityLabel={label ?? ''}
           onLoad={onLoad}
