@@ -5,6 +5,7 @@ import { PushLogLevel, type OpenedNotification, type PushService } from './platf
 import { reportInBackground } from './start_up';
 import { ImageListScreenArguments } from './utilities/arguments/arguments_utilities';
 import { Nav } from './utilities/routes/navigation';
+import { RouteNames } from './utilities/routes/route_names';
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -26,7 +27,7 @@ export function notificationOpened(opened: OpenedNotification): void {
   if (category === undefined || category === null || String(category) === '') return;
   // Only text names a grid; numbers, lists and maps open nothing.
   if (typeof category !== 'string') return;
-  Nav.toNamed('/imageListScreen', new ImageListScreenArguments(category));
+  Nav.toNamed(RouteNames.imageList, new ImageListScreenArguments(category));
 }
 
 /** Sets the push SDK up; called once per run by the app root. */

@@ -5,10 +5,17 @@ export interface ArgumentRecord {
   toParams(): RouteParams;
 }
 
+/** How a record's parameters are written into a web address and read back, where plain text does not do. */
+export interface AddressForm {
+  parse: Record<string, (text: string) => unknown>;
+  stringify: Record<string, (value: never) => string>;
+}
+
 export interface ArgumentRecordType<T extends ArgumentRecord = ArgumentRecord> {
-    new (...args: any[]): T;
+  new (...args: never[]): T;
   /** The record carried by a route's parameters, or null when they hold none. */
   fromParams(params: unknown): T | null;
+  addressForm?: AddressForm;
 }
 
 function field(params: unknown, name: string): unknown {
@@ -28,7 +35,23 @@ export class ImageListScreenArguments implements ArgumentRecord {
   }
 }
 
+/** The tags of a web address: a JSON list, its non-text items dropped; anything else reads as none. */
+function parseTags(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((tag): tag is string => typeof tag === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 export class DetailsScreenArguments implements ArgumentRecord {
+  /** The tag list travels in a web address as one JSON text. */
+  static readonly addressForm: AddressForm = {
+    parse: { tags: parseTags },
+    stringify: { tags: (tags: readonly string[]) => JSON.stringify(tags) },
+  };
+
   readonly tags: readonly string[];
 
   constructor(

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { currentTheme } from '../settings/variable_utilities';
 import { toCssColor } from '../theme/theme_handler';
 import { BOTTOM_SHEET_ROUTE, Nav, navigationRef, PLAIN_PAGE_ROUTE } from './navigation';
+import { RouteNames } from './route_names';
 import type { RoutePage } from './route_utilities';
 import { ScreenLayer } from './screen_layer';
 
@@ -34,7 +35,7 @@ function PlainPage({ route }: Props) {
   const render = Nav.plainPage(route.key);
   useEffect(() => {
     // Reached by a reloaded web address: the page's content is gone with the old run.
-    if (!render) Nav.offAllNamed('/');
+    if (!render) Nav.offAllNamed(RouteNames.home);
   }, [render]);
   return render ? <ScreenLayer>{render()}</ScreenLayer> : null;
 }
@@ -57,24 +58,16 @@ function rebuildableState(path: string, options: Parameters<typeof getStateFromP
   return routes.length > 0 ? { ...state, index: routes.length - 1, routes } : undefined;
 }
 
-function parseTags(text: string): string[] {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((tag): tag is string => typeof tag === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 function linkingFor(pages: readonly RoutePage[]): LinkingOptions<StackParams> {
   const screens: Record<string, unknown> = {};
   for (const page of pages) {
-    const path = page.name === '/' ? '' : page.name.slice(1);
-    screens[page.name] = page.name === '/imageViewScreen' ? { path, parse: { tags: parseTags }, stringify: { tags: (tags: string[]) => JSON.stringify(tags) } } : path;
+    const path = page.name === RouteNames.home ? '' : page.name.slice(1);
+    const form = page.argumentType?.addressForm;
+    screens[page.name] = form ? { path, ...form } : path;
   }
   screens[PLAIN_PAGE_ROUTE] = `${PLAIN_PAGE_ROUTE}/:page`;
   screens[BOTTOM_SHEET_ROUTE] = `${BOTTOM_SHEET_ROUTE}/:page`;
-  return { prefixes: [], config: { initialRouteName: '/', screens } as LinkingOptions<StackParams>['config'], getStateFromPath: rebuildableState };
+  return { prefixes: [], config: { initialRouteName: RouteNames.home, screens } as LinkingOptions<StackParams>['config'], getStateFromPath: rebuildableState };
 }
 
 function navigationTheme(): Theme {
@@ -108,7 +101,7 @@ export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
       documentTitle={{ formatter: () => 'Zorvane' }}
       onStateChange={() => Nav.stateChanged()}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: toCssColor(currentTheme().lightColor) } }}>
+      <Stack.Navigator initialRouteName={RouteNames.home} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: toCssColor(currentTheme().lightColor) } }}>
         {screens.map((screen) => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
         ))}

@@ -12,6 +12,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import type { ArgumentRecord, ArgumentRecordType } from '../arguments/arguments_utilities';
 import { ControllerRegistry } from './controller_registry';
+import type { RouteArgs, RouteName } from './route_names';
 
 /** The internal route that shows a page pushed without a route name. */
 export const PLAIN_PAGE_ROUTE = 'page';
@@ -87,7 +88,7 @@ export const Nav = {
    * Opens a route by name. Nothing happens when that route is already on top.
    * The promise settles with the route's result once it has closed.
    */
-  toNamed(name: string, args?: ArgumentRecord): Promise<unknown> | undefined {
+  toNamed<N extends string>(name: N, ...[args]: N extends RouteName ? RouteArgs<N> : [args?: ArgumentRecord]): Promise<unknown> | undefined {
     // A name missing from the route table has no page to open.
     if (!navigationRef.isReady() || !expectedArguments.has(name) || topRoute()?.name === name) return undefined;
     const expected = expectedArguments.get(name);

@@ -10,22 +10,31 @@ import { NewHomeScreen } from '../../src/mvc/home/new_home_screen';
 import { SearchScreen } from '../../src/mvc/home/search_screen';
 import type { ScreenProps } from '../../src/mvc/screen_props';
 import { SplashScreen } from '../../src/mvc/splash/splash_screen';
-import { DetailsScreenArguments, ImageListScreenArguments, type ArgumentRecordType } from '../arguments/arguments_utilities';
+import { DetailsScreenArguments, ImageListScreenArguments, type ArgumentRecord, type ArgumentRecordType } from '../arguments/arguments_utilities';
+import { RouteNames, type RouteArguments, type RouteName } from './route_names';
 
 export interface RoutePage {
   name: string;
-    screen: ComponentType<ScreenProps<any>>;
+  screen: ComponentType<ScreenProps<ArgumentRecord>>;
   binding?: Bindings;
   argumentType?: ArgumentRecordType;
 }
 
+type PageOptions<N extends RouteName> = { binding?: Bindings } & (RouteArguments[N] extends ArgumentRecord ? { argumentType: ArgumentRecordType<RouteArguments[N]> } : { argumentType?: never });
+
+/** A route of the table, its screen and record type tied to its name. */
+function routePage<N extends RouteName>(name: N, screen: ComponentType<ScreenProps<RouteArguments[N]>>, options: PageOptions<N>): RoutePage {
+  // The navigator hands each screen the record of its own route's type.
+  return { name, screen: screen as ComponentType<ScreenProps<ArgumentRecord>>, ...options };
+}
+
 export const RouteUtilities = {
   pages: [
-    { name: '/', screen: NewHomeScreen, binding: HomeScreenBindings },
-    { name: '/splashScreen', screen: SplashScreen },
-    { name: '/homeScreen', screen: NewHomeScreen, binding: HomeScreenBindings },
-    { name: '/imageViewScreen', screen: ImageViewScreen, binding: ImageDetailsBindings, argumentType: DetailsScreenArguments },
-    { name: '/searchScreen', screen: SearchScreen, binding: SearchScreenBindings },
-    { name: '/imageListScreen', screen: ImageListScreen, binding: SearchScreenBindings, argumentType: ImageListScreenArguments },
-  ] satisfies RoutePage[] as readonly RoutePage[],
+    routePage(RouteNames.home, NewHomeScreen, { binding: HomeScreenBindings }),
+    routePage(RouteNames.splash, SplashScreen, {}),
+    routePage(RouteNames.homeScreen, NewHomeScreen, { binding: HomeScreenBindings }),
+    routePage(RouteNames.imageView, ImageViewScreen, { binding: ImageDetailsBindings, argumentType: DetailsScreenArguments }),
+    routePage(RouteNames.search, SearchScreen, { binding: SearchScreenBindings }),
+    routePage(RouteNames.imageList, ImageListScreen, { binding: SearchScreenBindings, argumentType: ImageListScreenArguments }),
+  ] as readonly RoutePage[],
 };

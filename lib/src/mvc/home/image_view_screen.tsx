@@ -9,6 +9,7 @@ import { showInterstitialAd as presentInterstitialAd, showRewardedAd as presentR
 import { ImageListScreenArguments, type DetailsScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
 import { Get, Nav } from '../../../utilities/routes/navigation';
+import { RouteNames } from '../../../utilities/routes/route_names';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AdChoiceSheet } from '../../widgets/ad_choice_sheet';
 import { BannerAdWidget } from '../../widgets/ads_widget/banner_ad_widget';
@@ -134,7 +135,7 @@ function GifColumn({ gifUrl, tags, description, onDownload, onShare }: GifColumn
         {tags.map((tag, index) => (
           <Pressable
             key={`${index}-${tag}`}
-            onPress={() => void Nav.toNamed('/imageListScreen', new ImageListScreenArguments(tag))}
+            onPress={() => void Nav.toNamed(RouteNames.imageList, new ImageListScreenArguments(tag))}
             style={styles.chip}
             accessibilityRole="button"
             accessibilityLabel={`#${tag}`}

@@ -9,6 +9,7 @@ import type { TagItem } from '../../../model/home/categories_modal';
 import { log } from '../../../platform/log';
 import { review } from '../../../platform/review';
 import { Get, Nav } from '../../../utilities/routes/navigation';
+import { RouteNames } from '../../../utilities/routes/route_names';
 import { checkReviewEligibility } from '../../../utilities/review/review_eligibility';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
@@ -34,7 +35,7 @@ function featuredAspect(index: number): number {
 
 function SearchAction() {
   return (
-    <Pressable testID="home-search" accessibilityRole="button" accessibilityLabel="Search" onPress={() => void Nav.toNamed('/searchScreen')} style={styles.action} hitSlop={4}>
+    <Pressable testID="home-search" accessibilityRole="button" accessibilityLabel="Search" onPress={() => void Nav.toNamed(RouteNames.search)} style={styles.action} hitSlop={4}>
       <MaterialIcons name="search" size={24} color={toCssColor(currentTheme().lightColor)} />
     </Pressable>
   );

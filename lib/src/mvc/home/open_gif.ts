@@ -1,6 +1,7 @@
 import type { SearchScreenController } from '../../../controller/search/search_controller';
 import { DetailsScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { Nav } from '../../../utilities/routes/navigation';
+import { RouteNames } from '../../../utilities/routes/route_names';
 import { gifNameOf, gifUrlOf } from '../../widgets/home/gif_result_grid';
 
 /**
@@ -11,6 +12,6 @@ export function openGifAt(controller: SearchScreenController, index: number, tex
   const item = controller.searchDataList[index];
   const gifUrl = item ? gifUrlOf(item) : undefined;
   if (!item || gifUrl === undefined) return;
-  const closed = Nav.toNamed('/imageViewScreen', new DetailsScreenArguments(gifUrl, item.tags, gifNameOf(item)));
+  const closed = Nav.toNamed(RouteNames.imageView, new DetailsScreenArguments(gifUrl, item.tags, gifNameOf(item)));
   void closed?.then(() => controller.searchGifForKeywords(text()));
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../../utilities/routes/navigation';
+import { RouteNames } from '../../../utilities/routes/route_names';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AssetImageCustomWidget } from '../../widgets/home/asset_image_custom_widget';
@@ -17,7 +18,7 @@ const TIME_ON_SCREEN_MS = 3000;
 export function SplashScreen(_props: ScreenProps) {
   useEffect(() => {
     // Not cleared on purpose: once started, the home screen always replaces the stack.
-    setTimeout(() => Nav.offAllNamed('/homeScreen'), TIME_ON_SCREEN_MS);
+    setTimeout(() => Nav.offAllNamed(RouteNames.homeScreen), TIME_ON_SCREEN_MS);
   }, []);
   return (
     <View style={styles.screen} testID="splash-screen">

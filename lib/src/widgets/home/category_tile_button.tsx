@@ -3,13 +3,13 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { Nav } from '../../../utilities/routes/navigation';
+import { RouteNames } from '../../../utilities/routes/route_names';
 import { CategoriesViewWidget } from './categories_view_widget';
 
-const IMAGE_LIST_ROUTE = '/imageListScreen';
 
 /** Opens the GIF grid of a search term. */
 export function openImageList(term: string): void {
-  void Nav.toNamed(IMAGE_LIST_ROUTE, new ImageListScreenArguments(term));
+  void Nav.toNamed(RouteNames.imageList, new ImageListScreenArguments(term));
 }
 
 interface CategoryTileButtonProps {
