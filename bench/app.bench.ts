@@ -17,10 +17,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
-import { startMediaService, type MediaService } from '../media-service/server';
-import { installProbe, jumpToEnd, probeState, scrollInPage, type ProbeState } from './browser_probe';
+import { type MediaService, startMediaService } from '../media-service/server';
+import { installProbe, jumpToEnd, type ProbeState, probeState, scrollInPage } from './browser_probe';
 import { referencePage } from './reference_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -287,7 +287,9 @@ async function loadRun(browser: Browser, side: Side, cpuRate: number): Promise<L
       });
       tapped = 0;
     }
-    await page.waitForFunction(() => window.probe.painted.firstGif !== undefined && window.probe.painted.pageLoaded !== undefined, undefined, { timeout: 120_000 });
+    await page.waitForFunction(() => window.probe.painted.firstGif !== undefined && window.probe.painted.pageLoaded !== undefined, undefined, {
+      timeout: 120_000,
+    });
     const grid = await probeState(page);
     return {
       toFirstTile,
@@ -414,7 +416,8 @@ async function gifBytesPerPage(): Promise<number> {
     const gifs = media.catalogue.data.gifs;
     const perPage = Array.from({ length: SCROLLED_PAGES }, (_unused, page) => {
       let total = 0;
-      for (let index = page * PAGE_SIZE; index < (page + 1) * PAGE_SIZE; index += 1) if (index % 7 !== 6) total += gifs[index % gifs.length].media.gif.size;
+      for (let index = page * PAGE_SIZE; index < (page + 1) * PAGE_SIZE; index += 1)
+        if (index % 7 !== 6) total += gifs[index % gifs.length].media.gif.size;
       return total / 1024;
     });
     return median(perPage);
@@ -449,18 +452,21 @@ async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
 }
 
 function printTable(figures: Figure[]): void {
-  const cell = (value: number | boolean | null, digits = 2) => (value === null ? '–' : typeof value === 'boolean' ? (value ? 'yes' : 'NO') : value.toFixed(digits));
+  const cell = (value: number | boolean | null, digits = 2) =>
+    value === null ? '–' : typeof value === 'boolean' ? (value ? 'yes' : 'NO') : value.toFixed(digits);
   const rows = figures.map((f) => [f.name, cell(f.app), cell(f.reference), cell(f.ratio), f.target, cell(f.met)]);
   const header = ['figure', 'app', 'reference', 'ratio', 'target', 'met'];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
-  const line = (row: string[]) => row.map((value, column) => (column === 0 || column === 4 ? value.padEnd(widths[column]) : value.padStart(widths[column]))).join('  ');
+  const line = (row: string[]) =>
+    row.map((value, column) => (column === 0 || column === 4 ? value.padEnd(widths[column]) : value.padStart(widths[column]))).join('  ');
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const row of rows) console.log(line(row));
 }
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) throw new Error(`No web build in ${WEB_ROOT}: run npm run build:web first (or set BENCH_WEB_ROOT)`);
+  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html')))
+    throw new Error(`No web build in ${WEB_ROOT}: run npm run build:web first (or set BENCH_WEB_ROOT)`);
   const figures: Figure[] = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -474,7 +480,9 @@ async function main(): Promise<void> {
       const fpsApp = m(app, (run) => run.fps);
       const fpsReference = m(reference, (run) => run.fps);
       const tag = `(CPU ${cpuRate}×)`;
-      figures.push(figure(`1 scroll fps ${tag}`, fpsApp, fpsReference, '≥ 57 fps, ≥ 0.95 of reference', fpsApp >= 57 && fpsApp / fpsReference >= 0.95));
+      figures.push(
+        figure(`1 scroll fps ${tag}`, fpsApp, fpsReference, '≥ 57 fps, ≥ 0.95 of reference', fpsApp >= 57 && fpsApp / fpsReference >= 0.95),
+      );
       const p95 = m(app, (run) => run.p95);
       figures.push(
         figure(
@@ -580,13 +588,29 @@ async function main(): Promise<void> {
       );
       const tile = m(app, (run) => run.toFirstTile) / 1000;
       const tileReference = m(reference, (run) => run.toFirstTile) / 1000;
-      figures.push(figure(`3 navigation to first Trending tile s ${tag}`, tile, tileReference, '≤ 2.5 s, ≤ 1.3× reference', tile <= 2.5 && tile / tileReference <= 1.3));
+      figures.push(
+        figure(
+          `3 navigation to first Trending tile s ${tag}`,
+          tile,
+          tileReference,
+          '≤ 2.5 s, ≤ 1.3× reference',
+          tile <= 2.5 && tile / tileReference <= 1.3,
+        ),
+      );
       const gif = m(app, (run) => run.toFirstGif) / 1000;
       const gifReference = m(reference, (run) => run.toFirstGif) / 1000;
-      figures.push(figure(`3 quick-category tap to first GIF s ${tag}`, gif, gifReference, '≤ 2.5 s, ≤ 1.3× reference', gif <= 2.5 && gif / gifReference <= 1.3));
+      figures.push(
+        figure(`3 quick-category tap to first GIF s ${tag}`, gif, gifReference, '≤ 2.5 s, ≤ 1.3× reference', gif <= 2.5 && gif / gifReference <= 1.3),
+      );
       if (cpuRate === 6) {
         figures.push(
-          figure(`7 time until a page's tiles have loaded s ${tag}`, m(app, (run) => run.toPageLoaded) / 1000, m(reference, (run) => run.toPageLoaded) / 1000, 'reported', null),
+          figure(
+            `7 time until a page's tiles have loaded s ${tag}`,
+            m(app, (run) => run.toPageLoaded) / 1000,
+            m(reference, (run) => run.toPageLoaded) / 1000,
+            'reported',
+            null,
+          ),
         );
       }
     }

@@ -74,7 +74,9 @@ export async function installProbe(page: Page): Promise<void> {
 function scrollerIn(selector: string | null): Element {
   const root = selector === null ? null : document.querySelector(selector);
   if (root === null) return document.scrollingElement ?? document.documentElement;
-  const found = [root, ...root.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible');
+  const found = [root, ...root.querySelectorAll('*')].find(
+    (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+  );
   return found ?? document.scrollingElement ?? document.documentElement;
 }
 

@@ -2,12 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { encodePos, type FaultSpec, type MediaService } from '../media-service/server';
 import { expect, test } from './fixtures';
-import { scrollToEnd, scrollUntilRequests, tapQuickCategory, topGrid, type SearchResultJson } from './grid_helpers';
+import { scrollToEnd, scrollUntilRequests, type SearchResultJson, tapQuickCategory, topGrid } from './grid_helpers';
 
 const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
 const HTML_HEADERS = { 'content-type': 'text/html; charset=utf-8' };
 const HTML_PAGE = '<!doctype html><html><head><title>Sign in</title></head><body><h1>Sign in to continue</h1></body></html>';
-const INVALID_UTF8 = Buffer.concat([Buffer.from('{"results": [], "tags": [], "next": "', 'utf8'), Buffer.from([0xff, 0xfe, 0xc3, 0x28]), Buffer.from('"}', 'utf8')]);
+const INVALID_UTF8 = Buffer.concat([
+  Buffer.from('{"results": [], "tags": [], "next": "', 'utf8'),
+  Buffer.from([0xff, 0xfe, 0xc3, 0x28]),
+  Buffer.from('"}', 'utf8'),
+]);
 const FIVE_MB = 'x'.repeat(5 * 1024 * 1024);
 
 /** The real answers that scripted bodies are made from. */
@@ -37,19 +41,123 @@ const readError = /^API-RESPONSE-ERROR /;
 const statusLine = (status: number) => new RegExp(`^🚀🚀🚀API-STATUS-CODE ${status} :: `);
 
 const CASES: FaultCase[] = [
-  { name: 'an empty body', home: same({ headers: JSON_HEADERS, body: '' }), grid: same({ headers: JSON_HEADERS, body: '' }), homeSettled: readError, gridSettled: readError, homeTiles: 0, gridOutcome: 'refused' },
-  { name: 'a JSON array', home: same({ body: '[{"tags": []}]' }), grid: same({ body: '[{"results": []}]' }), homeSettled: readError, gridSettled: readError, homeTiles: 0, gridOutcome: 'refused' },
-  { name: 'an HTML page with 200', home: same({ headers: HTML_HEADERS, body: HTML_PAGE }), grid: same({ headers: HTML_HEADERS, body: HTML_PAGE }), homeSettled: readError, gridSettled: readError, homeTiles: 0, gridOutcome: 'refused' },
-  { name: 'an HTML page with 403', home: same({ status: 403, headers: HTML_HEADERS, body: HTML_PAGE }), grid: same({ status: 403, headers: HTML_HEADERS, body: HTML_PAGE }), homeSettled: readError, gridSettled: readError, homeTiles: 0, gridOutcome: 'refused' },
-  { name: '302 without a place to go', home: same({ status: 302 }), grid: same({ status: 302 }), homeSettled: statusLine(302), gridSettled: statusLine(302), homeTiles: 0, gridOutcome: 'refused' },
-  { name: '400 with the error envelope', home: same({ status: 400 }), grid: same({ status: 400 }), homeSettled: statusLine(400), gridSettled: statusLine(400), homeTiles: 0, gridOutcome: 'refused' },
-  { name: '429', home: same({ status: 429 }), grid: same({ status: 429 }), homeSettled: statusLine(429), gridSettled: statusLine(429), homeTiles: 0, gridOutcome: 'refused' },
-  { name: '500', home: same({ status: 500 }), grid: same({ status: 500 }), homeSettled: statusLine(500), gridSettled: statusLine(500), homeTiles: 0, gridOutcome: 'refused' },
-  { name: 'a stall past 10 s', home: same({ hang: true }), grid: same({ hang: true }), homeSettled: statusLine(408), gridSettled: statusLine(408), homeTiles: 0, gridOutcome: 'refused' },
-  { name: 'a stall in the middle of the body', home: same({ cutShortAt: 40, hang: true }), grid: same({ cutShortAt: 40, hang: true }), homeSettled: statusLine(408), gridSettled: statusLine(408), homeTiles: 0, gridOutcome: 'refused' },
-  { name: 'a connection reset', home: same({ reset: true }), grid: same({ reset: true }), homeSettled: readError, gridSettled: readError, homeTiles: 0, gridOutcome: 'refused' },
-  { name: 'a body cut short of its content-length', home: same({ cutShortAt: 60 }), grid: same({ cutShortAt: 60 }), homeSettled: readError, gridSettled: readError, homeTiles: 0, gridOutcome: 'refused' },
-  { name: 'an invalid UTF-8 body', home: same({ headers: JSON_HEADERS, body: INVALID_UTF8 }), grid: same({ headers: JSON_HEADERS, body: INVALID_UTF8 }), homeSettled: readError, gridSettled: readError, homeTiles: 0, gridOutcome: 'refused' },
+  {
+    name: 'an empty body',
+    home: same({ headers: JSON_HEADERS, body: '' }),
+    grid: same({ headers: JSON_HEADERS, body: '' }),
+    homeSettled: readError,
+    gridSettled: readError,
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: 'a JSON array',
+    home: same({ body: '[{"tags": []}]' }),
+    grid: same({ body: '[{"results": []}]' }),
+    homeSettled: readError,
+    gridSettled: readError,
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: 'an HTML page with 200',
+    home: same({ headers: HTML_HEADERS, body: HTML_PAGE }),
+    grid: same({ headers: HTML_HEADERS, body: HTML_PAGE }),
+    homeSettled: readError,
+    gridSettled: readError,
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: 'an HTML page with 403',
+    home: same({ status: 403, headers: HTML_HEADERS, body: HTML_PAGE }),
+    grid: same({ status: 403, headers: HTML_HEADERS, body: HTML_PAGE }),
+    homeSettled: readError,
+    gridSettled: readError,
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: '302 without a place to go',
+    home: same({ status: 302 }),
+    grid: same({ status: 302 }),
+    homeSettled: statusLine(302),
+    gridSettled: statusLine(302),
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: '400 with the error envelope',
+    home: same({ status: 400 }),
+    grid: same({ status: 400 }),
+    homeSettled: statusLine(400),
+    gridSettled: statusLine(400),
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: '429',
+    home: same({ status: 429 }),
+    grid: same({ status: 429 }),
+    homeSettled: statusLine(429),
+    gridSettled: statusLine(429),
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: '500',
+    home: same({ status: 500 }),
+    grid: same({ status: 500 }),
+    homeSettled: statusLine(500),
+    gridSettled: statusLine(500),
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: 'a stall past 10 s',
+    home: same({ hang: true }),
+    grid: same({ hang: true }),
+    homeSettled: statusLine(408),
+    gridSettled: statusLine(408),
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: 'a stall in the middle of the body',
+    home: same({ cutShortAt: 40, hang: true }),
+    grid: same({ cutShortAt: 40, hang: true }),
+    homeSettled: statusLine(408),
+    gridSettled: statusLine(408),
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: 'a connection reset',
+    home: same({ reset: true }),
+    grid: same({ reset: true }),
+    homeSettled: readError,
+    gridSettled: readError,
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: 'a body cut short of its content-length',
+    home: same({ cutShortAt: 60 }),
+    grid: same({ cutShortAt: 60 }),
+    homeSettled: readError,
+    gridSettled: readError,
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
+  {
+    name: 'an invalid UTF-8 body',
+    home: same({ headers: JSON_HEADERS, body: INVALID_UTF8 }),
+    grid: same({ headers: JSON_HEADERS, body: INVALID_UTF8 }),
+    homeSettled: readError,
+    gridSettled: readError,
+    homeTiles: 0,
+    gridOutcome: 'refused',
+  },
   {
     name: 'a 5 MB JSON page',
     home: ({ trending }) => ({ headers: JSON_HEADERS, body: JSON.stringify({ ...trending, padding: FIVE_MB }) }),
@@ -73,7 +181,10 @@ const CASES: FaultCase[] = [
     home: same({ headers: JSON_HEADERS, body: JSON.stringify({ locale: 'en', tags: [{ searchterm: 5, image: true }] }) }),
     grid: ({ secondPage }) => ({
       headers: JSON_HEADERS,
-      body: JSON.stringify({ ...secondPage, results: secondPage.results.map((result, index) => (index === 4 ? { ...result, media_formats: undefined } : result)) }),
+      body: JSON.stringify({
+        ...secondPage,
+        results: secondPage.results.map((result, index) => (index === 4 ? { ...result, media_formats: undefined } : result)),
+      }),
     }),
     homeSettled: /^ERROR ::: /,
     gridSettled: /^ERROR :: /,
@@ -141,7 +252,7 @@ test.describe('the home screen under a faulty trending answer', () => {
   }
 });
 
-test.describe("a grid under a faulty answer for its second page", () => {
+test.describe('a grid under a faulty answer for its second page', () => {
   for (const fault of CASES) {
     test(fault.name, async ({ page, media, openApp, appLog, allowConsoleError }) => {
       allowConsoleError(/Failed to load resource/);

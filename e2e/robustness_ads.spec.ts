@@ -14,7 +14,12 @@ function longSearch(media: MediaService): void {
     const results = Array.from({ length: PAGE_SIZE }, (_unused, offset) => {
       const index = page * PAGE_SIZE + offset;
       const gif = gifs[index % gifs.length];
-      return { id: `long-${index}`, title: gif.title, media_formats: { gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` } }, tags: gif.tags };
+      return {
+        id: `long-${index}`,
+        title: gif.title,
+        media_formats: { gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` } },
+        tags: gif.tags,
+      };
     });
     media.fault('/v2/search', {
       match: { q: 'longgrid', pos: page === 0 ? '' : String(page) },
@@ -27,7 +32,9 @@ function longSearch(media: MediaService): void {
 /** The grid's scrolling element: its scroll height and position. */
 function scroller(grid: Locator) {
   return grid.evaluate((node) => {
-    const element = [node, ...node.querySelectorAll('*')].find((candidate) => candidate.scrollHeight > candidate.clientHeight + 1 && getComputedStyle(candidate).overflowY !== 'visible');
+    const element = [node, ...node.querySelectorAll('*')].find(
+      (candidate) => candidate.scrollHeight > candidate.clientHeight + 1 && getComputedStyle(candidate).overflowY !== 'visible',
+    );
     return element ? { height: element.scrollHeight, top: element.scrollTop, client: element.clientHeight } : null;
   });
 }
@@ -39,11 +46,13 @@ async function wheel(page: Page, deltaY: number): Promise<void> {
 
 /** The heights of the ad rows on screen. */
 function shownAdHeights(grid: Locator): Promise<number[]> {
-  return grid.getByTestId('grid-ad-cell').evaluateAll((cells) =>
-    cells
-      .filter((cell) => cell.getBoundingClientRect().top < window.innerHeight && cell.getBoundingClientRect().bottom > 0)
-      .map((cell) => cell.getBoundingClientRect().height),
-  );
+  return grid
+    .getByTestId('grid-ad-cell')
+    .evaluateAll((cells) =>
+      cells
+        .filter((cell) => cell.getBoundingClientRect().top < window.innerHeight && cell.getBoundingClientRect().bottom > 0)
+        .map((cell) => cell.getBoundingClientRect().height),
+    );
 }
 
 /** Scrolls to the end in one direction; with `adsLoaded`, every ad row on the way shows its ad at its full height. */
@@ -56,7 +65,12 @@ async function scrollThrough(page: Page, grid: Locator, step: number, adsLoaded 
   }
 }
 
-test('ad rows of a long grid keep their ad and height: scrolling back up moves nothing and loads nothing again', async ({ page, media, openApp, appLog }) => {
+test('ad rows of a long grid keep their ad and height: scrolling back up moves nothing and loads nothing again', async ({
+  page,
+  media,
+  openApp,
+  appLog,
+}) => {
   test.setTimeout(180_000);
   longSearch(media);
   await openApp('/imageListScreen?category=longgrid');

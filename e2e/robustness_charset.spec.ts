@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 import { bodyText } from '../lib/apis/body_text';
@@ -36,7 +37,9 @@ function outcome(run: () => string): Outcome {
 
 test('the app reads every byte value the same in Node and in Chromium, for every charset it meets', async ({ page }) => {
   const source = fs.readFileSync(path.resolve(__dirname, '..', 'lib', 'apis', 'body_text.ts'), 'utf8');
-  const script = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } }).outputText.replace(/^export /gm, '');
+  const script = ts
+    .transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } })
+    .outputText.replace(/^export /gm, '');
 
   const cases = CONTENT_TYPES.flatMap((contentType) => [true, false].flatMap((strict) => BODIES.map((bytes) => ({ contentType, strict, bytes }))));
   const inNode = cases.map(({ contentType, strict, bytes }) => outcome(() => bodyText(Uint8Array.from(bytes), contentType, strict)));
@@ -56,6 +59,8 @@ test('the app reads every byte value the same in Node and in Chromium, for every
     [script, cases] as const,
   );
 
-  const differences = cases.filter((_, index) => JSON.stringify(inNode[index]) !== JSON.stringify(inChromium[index])).map(({ contentType, strict, bytes }) => `${contentType} strict=${strict} ${bytes.length === 1 ? bytes[0] : 'all'}`);
+  const differences = cases
+    .filter((_, index) => JSON.stringify(inNode[index]) !== JSON.stringify(inChromium[index]))
+    .map(({ contentType, strict, bytes }) => `${contentType} strict=${strict} ${bytes.length === 1 ? bytes[0] : 'all'}`);
   expect(differences).toEqual([]);
 });

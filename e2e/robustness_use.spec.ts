@@ -14,7 +14,10 @@ declare global {
 async function stubFileShare(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.sharedFileCount = 0;
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => Array.isArray(data?.files) && data.files.length > 0 });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data?: ShareData) => Array.isArray(data?.files) && data.files.length > 0,
+    });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async () => {
@@ -60,7 +63,14 @@ async function downloadSkippingTheAd(page: Page): Promise<void> {
 }
 
 test.describe('offline and back', () => {
-  test('offline, opening a grid logs "No Internet!" and breaks nothing; back online the next grid loads', async ({ page, context, media, openApp, appLog, allowConsoleError }) => {
+  test('offline, opening a grid logs "No Internet!" and breaks nothing; back online the next grid loads', async ({
+    page,
+    context,
+    media,
+    openApp,
+    appLog,
+    allowConsoleError,
+  }) => {
     allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
     await openApp('/');
     await expect(page.getByTestId('featured-tile-0')).toBeVisible();
@@ -78,7 +88,14 @@ test.describe('offline and back', () => {
     await expect(topGrid(page).getByTestId('gif-cell')).toHaveCount(9);
   });
 
-  test('offline at the end of a grid nothing is appended; back online the next scroll appends the page', async ({ page, context, media, openApp, appLog, allowConsoleError }) => {
+  test('offline at the end of a grid nothing is appended; back online the next scroll appends the page', async ({
+    page,
+    context,
+    media,
+    openApp,
+    appLog,
+    allowConsoleError,
+  }) => {
     allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
     await openApp('/');
     await tapQuickCategory(page, 'Love');
@@ -95,14 +112,26 @@ test.describe('offline and back', () => {
     // Already at the end: the user scrolls back a little and down again.
     await page.mouse.wheel(0, -600);
     await scrollUntilRequests(page, media, grid, 2);
-    const secondPage = media.catalogue.search('Love').slice(10, 20).map((gif) => `${media.url}/media/${gif.media.gif.file}`);
+    const secondPage = media.catalogue
+      .search('Love')
+      .slice(10, 20)
+      .map((gif) => `${media.url}/media/${gif.media.gif.file}`);
     await expect
-      .poll(async () => (await grid.locator('img').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src')))).filter((src) => secondPage.includes(src ?? '')).length)
+      .poll(
+        async () =>
+          (await grid.locator('img').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src')))).filter((src) =>
+            secondPage.includes(src ?? ''),
+          ).length,
+      )
       .toBeGreaterThan(0);
   });
 });
 
-test('the media service key never reaches the console in a full use: home, a grid, three pages, a GIF, a share, a download', async ({ page, media, openApp }) => {
+test('the media service key never reaches the console in a full use: home, a grid, three pages, a GIF, a share, a download', async ({
+  page,
+  media,
+  openApp,
+}) => {
   const consoleText: string[] = [];
   page.on('console', (message) => consoleText.push(message.text()));
   page.on('pageerror', (error) => consoleText.push(String(error)));
@@ -146,7 +175,12 @@ const ACTIONS = [
 test.describe('the GIF screen when its GIF address goes wrong', () => {
   for (const fault of GIF_FAULTS) {
     for (const action of ACTIONS) {
-      test(`${fault.name} during ${action.name}: nothing is saved or shared, and the next GIF still goes out`, async ({ page, media, openApp, allowConsoleError }) => {
+      test(`${fault.name} during ${action.name}: nothing is saved or shared, and the next GIF still goes out`, async ({
+        page,
+        media,
+        openApp,
+        allowConsoleError,
+      }) => {
         allowConsoleError(/Failed to load resource/);
         await stubFileShare(page);
         const downloads = recordDownloads(page);

@@ -6,7 +6,7 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
 import { fold } from './catalogue';
-import { DEFAULT_MEDIA_SERVICE_KEY, ensureCatalogue, startMediaService, type MediaService } from './server';
+import { DEFAULT_MEDIA_SERVICE_KEY, ensureCatalogue, type MediaService, startMediaService } from './server';
 import { getJson, rawRequest, request } from './test_helpers';
 
 const KEY = DEFAULT_MEDIA_SERVICE_KEY;
@@ -388,9 +388,19 @@ describe('web root', () => {
     const br = await request(url, { headers: [['Accept-Encoding', 'br']] });
     const plain = await request(url);
     expect(br.headers.etag).not.toBe(plain.headers.etag);
-    const again = await request(url, { headers: [['Accept-Encoding', 'br'], ['If-None-Match', String(br.headers.etag)]] });
+    const again = await request(url, {
+      headers: [
+        ['Accept-Encoding', 'br'],
+        ['If-None-Match', String(br.headers.etag)],
+      ],
+    });
     expect(again.status).toBe(304);
-    const other = await request(url, { headers: [['Accept-Encoding', 'gzip'], ['If-None-Match', String(br.headers.etag)]] });
+    const other = await request(url, {
+      headers: [
+        ['Accept-Encoding', 'gzip'],
+        ['If-None-Match', String(br.headers.etag)],
+      ],
+    });
     expect(other.status).toBe(200);
     expect(other.headers['content-encoding']).toBe('gzip');
   });

@@ -17,7 +17,7 @@ import * as http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import * as path from 'node:path';
 
-import { catalogueCacheRoot, ensureCatalogue, FORMAT_NAMES, loadCatalogue, type Catalogue, type CatalogueGif, type FormatName } from './catalogue';
+import { type Catalogue, catalogueCacheRoot, type CatalogueGif, ensureCatalogue, FORMAT_NAMES, type FormatName, loadCatalogue } from './catalogue';
 import { chooseEncoding, compressedFile, isCompressible } from './compression';
 
 export { ensureCatalogue } from './catalogue';
@@ -508,7 +508,8 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
     let found = realFileInside(webRoot, file);
     if (found === undefined && (rawRest.endsWith('/') || path.extname(file) === '')) {
       // an app route: the single-page app's index.html
-      found = (rawRest.endsWith('/') ? undefined : realFileInside(webRoot, `${file}.html`)) ?? realFileInside(webRoot, path.join(webRoot, 'index.html'));
+      found =
+        (rawRest.endsWith('/') ? undefined : realFileInside(webRoot, `${file}.html`)) ?? realFileInside(webRoot, path.join(webRoot, 'index.html'));
     }
     if (found === undefined) return textReply(404, 'Not found.');
     const { real, stat } = found;
@@ -544,7 +545,9 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
       const real = fs.realpathSync(file);
       for (const encoding of ['br', 'gzip'] as const) {
         chain = chain
-          .then(() => compressedFile({ file: real, size: stat.size, mtimeMs: stat.mtimeMs }, encoding, () => fs.readFileSync(real), compressedCacheDir))
+          .then(() =>
+            compressedFile({ file: real, size: stat.size, mtimeMs: stat.mtimeMs }, encoding, () => fs.readFileSync(real), compressedCacheDir),
+          )
           .then(
             () => undefined,
             () => undefined,

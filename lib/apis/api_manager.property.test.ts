@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { APIManager } from './api_manager';
 import { localMediaServiceForTests } from '../../jest/local_media_service';
+import { APIManager } from './api_manager';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({
@@ -24,11 +24,15 @@ async function callWith(status: number, contentType: string | undefined, body: B
 describe('the answer decoding of callAPI', () => {
   it('takes every JSON object of a 200 answer as its data and refuses every other JSON value', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), fc.constantFrom('application/json', 'application/json; charset=UTF-8', undefined), async (value, contentType) => {
-        const result = await callWith(200, contentType, Buffer.from(JSON.stringify(value), 'utf8'));
-        expect(result.isSuccess).toBe(isObject(value));
-        if (result.isSuccess) expect(result.data).toEqual(JSON.parse(JSON.stringify(value)));
-      }),
+      fc.asyncProperty(
+        fc.jsonValue(),
+        fc.constantFrom('application/json', 'application/json; charset=UTF-8', undefined),
+        async (value, contentType) => {
+          const result = await callWith(200, contentType, Buffer.from(JSON.stringify(value), 'utf8'));
+          expect(result.isSuccess).toBe(isObject(value));
+          if (result.isSuccess) expect(result.data).toEqual(JSON.parse(JSON.stringify(value)));
+        },
+      ),
       { numRuns: 10_000 },
     );
   }, 300_000);
@@ -46,12 +50,20 @@ describe('the answer decoding of callAPI', () => {
       undefined,
     );
     await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.uint8Array({ maxLength: 64 }), fc.string().map((text) => new TextEncoder().encode(text))), contentTypes, fc.constantFrom(200, 204, 302, 404, 500), async (bytes, contentType, status) => {
-        const result = await callWith(status, contentType, Buffer.from(bytes));
-        expect(typeof result.isSuccess).toBe('boolean');
-        if (status < 200 || status >= 300) expect(result.isSuccess).toBe(false);
-        if (result.isSuccess) expect(isObject(result.data)).toBe(true);
-      }),
+      fc.asyncProperty(
+        fc.oneof(
+          fc.uint8Array({ maxLength: 64 }),
+          fc.string().map((text) => new TextEncoder().encode(text)),
+        ),
+        contentTypes,
+        fc.constantFrom(200, 204, 302, 404, 500),
+        async (bytes, contentType, status) => {
+          const result = await callWith(status, contentType, Buffer.from(bytes));
+          expect(typeof result.isSuccess).toBe('boolean');
+          if (status < 200 || status >= 300) expect(result.isSuccess).toBe(false);
+          if (result.isSuccess) expect(isObject(result.data)).toBe(true);
+        },
+      ),
       { numRuns: 2_000 },
     );
   }, 300_000);

@@ -91,7 +91,10 @@ const searchItemJson = fc.record({
   hasaudio: fc.option(fc.boolean(), { nil: null }),
 });
 const searchPageJson = fc.record({ results: fc.array(searchItemJson, { maxLength: 4 }), next: text });
-const categoriesJson = fc.record({ locale: text, tags: fc.array(fc.record({ searchterm: text, path: text, image: text, name: text }), { maxLength: 5 }) });
+const categoriesJson = fc.record({
+  locale: text,
+  tags: fc.array(fc.record({ searchterm: text, path: text, image: text, name: text }), { maxLength: 5 }),
+});
 
 describe('well-typed answers', () => {
   it.each([
