@@ -6,19 +6,9 @@ import { downloads } from './downloads';
 import { files } from './files';
 import { gallery } from './gallery';
 import { share } from './share';
+import { ANDROID_DOWNLOAD_TASK } from '../../jest/fakes';
 
-const task = {
-  url: 'https://media.test/cat.gif',
-  savedDirectory: '/storage/emulated/0/Android/data/com.zorvane.app/files',
-  fileName: '1766282156123_zorvane.gif',
-  headers: {},
-  showNotification: true,
-  openFileFromNotification: true,
-  requiresStorageNotLow: true,
-  saveInPublicStorage: true,
-  timeoutMs: 15000,
-  allowCellular: true,
-};
+const task = { ...ANDROID_DOWNLOAD_TASK, fileName: '1766282156123_zorvane.gif' };
 
 const blobUtil = jest.mocked(ReactNativeBlobUtil);
 const dirs = ReactNativeBlobUtil.fs.dirs as { SDCardDir: string };

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { ANDROID_DOWNLOAD_TASK } from '../../../jest/fakes';
 import { localMediaServiceForTests } from '../../../jest/local_media_service';
 import type { DownloadTask } from '../../platform/downloads/types';
 import type { GalleryService } from '../../platform/gallery/types';
@@ -152,18 +153,7 @@ describe('startDownload (Android)', () => {
     await controller.startDownload('https://media.test/cat.gif');
 
     expect(queued).toEqual([
-      {
-        url: 'https://media.test/cat.gif',
-        savedDirectory: '/storage/emulated/0/Android/data/com.zorvane.app/files',
-        fileName: expect.stringMatching(/^\d{13}_zorvane\.gif$/),
-        headers: {},
-        showNotification: true,
-        openFileFromNotification: true,
-        requiresStorageNotLow: true,
-        saveInPublicStorage: true,
-        timeoutMs: 15000,
-        allowCellular: true,
-      },
+      { ...ANDROID_DOWNLOAD_TASK, fileName: expect.stringMatching(/^\d{13}_zorvane\.gif$/) },
     ]);
     expect(timeline).toEqual(['toast Downloding...', 'log Download task id: task-1', 'toast Download Successful']);
   });

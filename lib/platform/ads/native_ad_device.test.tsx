@@ -2,6 +2,7 @@ import { NativeAd, NativeAdEventType } from 'react-native-google-mobile-ads';
 
 import { DeviceNativeAd } from './native_ad_device';
 import type { NativeAdListener } from './types';
+import { recordingNativeAdListener } from '../../../jest/fakes';
 
 interface FakeSdkAd {
   destroy: jest.Mock;
@@ -40,17 +41,6 @@ function settleable() {
   return { resolve, reject, settled: () => promise.then(() => undefined, () => undefined) };
 }
 
-function recordingListener(): NativeAdListener & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    onAdLoaded: () => calls.push('loaded'),
-    onAdFailedToLoad: (_ad, error) => calls.push(`failed ${error.message}`),
-    onAdOpened: () => calls.push('opened'),
-    onAdClosed: () => calls.push('closed'),
-  };
-}
-
 function deviceAd(listener: NativeAdListener) {
   return new DeviceNativeAd({ adUnitId: 'unit-1', templateStyle: { templateType: 'medium' }, listener });
 }
@@ -59,7 +49,7 @@ beforeEach(() => createForAdRequest.mockReset());
 
 test('a load asks the SDK once, with a plain request, and reports the ad and its taps', async () => {
   const load = settleable();
-  const listener = recordingListener();
+  const listener = recordingNativeAdListener();
   const ad = deviceAd(listener);
   ad.load();
   ad.load();
@@ -76,7 +66,7 @@ test('a load asks the SDK once, with a plain request, and reports the ad and its
 
 test('a failed load reaches the listener as an error', async () => {
   const load = settleable();
-  const listener = recordingListener();
+  const listener = recordingNativeAdListener();
   deviceAd(listener).load();
   load.reject(new Error('No fill.'));
   await load.settled();
@@ -85,7 +75,7 @@ test('a failed load reaches the listener as an error', async () => {
 
 test('an ad released before its load ends is destroyed on arrival and reports nothing', async () => {
   const load = settleable();
-  const listener = recordingListener();
+  const listener = recordingNativeAdListener();
   const ad = deviceAd(listener);
   ad.load();
   ad.dispose();
@@ -99,7 +89,7 @@ test('an ad released before its load ends is destroyed on arrival and reports no
 
 test('releasing twice destroys the loaded ad once', async () => {
   const load = settleable();
-  const ad = deviceAd(recordingListener());
+  const ad = deviceAd(recordingNativeAdListener());
   ad.load();
   const sdkAd = fakeSdkAd();
   load.resolve(sdkAd);

@@ -1,5 +1,6 @@
 import type { SimulatedNativeAd as SimulatedNativeAdType } from './native_ad_simulator';
 import type { NativeAdListener } from './types';
+import { recordingNativeAdListener } from '../../../jest/fakes';
 
 /** The simulator as loaded by a page opened at this address. */
 function simulatorAt(address: string): typeof SimulatedNativeAdType {
@@ -9,17 +10,6 @@ function simulatorAt(address: string): typeof SimulatedNativeAdType {
     loaded = jest.requireActual<typeof import('./native_ad_simulator')>('./native_ad_simulator').SimulatedNativeAd;
   });
   return loaded as typeof SimulatedNativeAdType;
-}
-
-function recordingListener(): NativeAdListener & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    onAdLoaded: () => calls.push('loaded'),
-    onAdFailedToLoad: (_ad, error) => calls.push(`failed ${error.message}`),
-    onAdOpened: () => calls.push('opened'),
-    onAdClosed: () => calls.push('closed'),
-  };
 }
 
 function simulatedAd(listener: NativeAdListener, address = '/') {
@@ -35,7 +25,7 @@ test.each([
   ['/', ['loaded']],
   ['/?ads=nofill', ['failed No fill.']],
 ])('opened at %s, the test ad answers after a short delay, never inside load', (address, outcome) => {
-  const listener = recordingListener();
+  const listener = recordingNativeAdListener();
   const ad = simulatedAd(listener, address);
   window.history.replaceState(null, '', '/imageListScreen?category=Love');
   ad.load();
@@ -45,7 +35,7 @@ test.each([
 });
 
 test('an ad released before it loads reports nothing', () => {
-  const listener = recordingListener();
+  const listener = recordingNativeAdListener();
   const ad = simulatedAd(listener);
   ad.load();
   ad.dispose();
@@ -54,7 +44,7 @@ test('an ad released before it loads reports nothing', () => {
 });
 
 test('a tap opens the ad and the user comes back', () => {
-  const listener = recordingListener();
+  const listener = recordingNativeAdListener();
   const ad = simulatedAd(listener);
   ad.load();
   jest.runAllTimers();

@@ -33,16 +33,5 @@ export const gallery = {
       if (local.exists) local.delete();
     }
   },
-  async fileName(imageId) {
-    return saved.lookUp(imageId, 'fileName');
-  },
-  async filePath(imageId) {
-    return saved.lookUp(imageId, 'path');
-  },
-  async fileSize(imageId) {
-    return saved.lookUp(imageId, 'size');
-  },
-  async mimeType(imageId) {
-    return saved.lookUp(imageId, 'mimeType');
-  },
+  ...saved.lookUps,
 } satisfies GalleryService;

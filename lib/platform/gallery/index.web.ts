@@ -22,16 +22,5 @@ export const gallery = {
     saved.remember(imageId, { fileName, path: fileName, size: image.size, mimeType: image.type || GIF_MIME_TYPE });
     return imageId;
   },
-  async fileName(imageId) {
-    return saved.lookUp(imageId, 'fileName');
-  },
-  async filePath(imageId) {
-    return saved.lookUp(imageId, 'path');
-  },
-  async fileSize(imageId) {
-    return saved.lookUp(imageId, 'size');
-  },
-  async mimeType(imageId) {
-    return saved.lookUp(imageId, 'mimeType');
-  },
+  ...saved.lookUps,
 } satisfies GalleryService;

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APIManager } from '../../../apis/api_manager';
 import type { APIResponse } from '../../../apis/api_response';
@@ -8,8 +7,7 @@ import { SearchItem } from '../../../model/search/search_data_modal';
 import { log } from '../../../platform/log';
 import { DetailsScreenArguments, ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { Get, Nav, useBeforeRouteClose } from '../../../utilities/routes/navigation';
-import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
-import { ThemeHandler } from '../../../utilities/theme/theme_handler';
+import { renderScreen } from '../../../../jest/render_screen';
 import { ImageListScreen } from './image_list_screen';
 
 jest.mock('../../../apis/api_manager', () => ({ APIManager: { callAPI: jest.fn() } }));
@@ -39,7 +37,6 @@ jest.mock('../../widgets/home/gif_result_grid', () => {
   };
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let controller: SearchScreenController;
 let answers: ((response: APIResponse) => void)[] = [];
 
@@ -55,16 +52,11 @@ async function answer(response: APIResponse) {
 }
 
 async function open(args: ImageListScreenArguments | null) {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ImageListScreen args={args} routeKey="grid-1" />
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<ImageListScreen args={args} routeKey="grid-1" />);
   await nextFrame();
 }
 
 beforeEach(() => {
-  VariableUtilities.theme = new ThemeHandler();
   controller = new SearchScreenController({ showMessage: () => undefined });
   answers = [];
   jest.mocked(Get.find).mockReturnValue(controller);

@@ -8,13 +8,11 @@ import type { ImageListScreenArguments } from '../../../utilities/arguments/argu
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { Get, useBeforeRouteClose } from '../../../utilities/routes/navigation';
 import { AppBar } from '../../widgets/app_bar';
-import { CentredLayer } from '../../widgets/home/centred_layer';
-import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
 import { createNativeAdCells } from './native_ads_view';
 import { openGifAt } from './open_gif';
 import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
-import { NoDataWidget } from '../../widgets/home/no_data_widget';
+import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import type { ScreenProps } from '../screen_props';
 
@@ -63,16 +61,8 @@ function TermGrid({ term }: { term: string }) {
       <View style={styles.body}>
         {list.length > 0 ? (
           <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} onCellBuild={onCellBuild} createAdCells={createNativeAdCells} />
-        ) : controller.isSearchCircularProgressIndicator ? (
-          <CentredLayer>
-            <CircularProgressIndicatorWidget />
-          </CentredLayer>
         ) : null}
-        {controller.isSearchNodataWidget ? (
-          <CentredLayer passThrough>
-            <NoDataWidget />
-          </CentredLayer>
-        ) : null}
+        <GridStatusLayers loading={list.length === 0 && controller.isSearchCircularProgressIndicator} noData={controller.isSearchNodataWidget} />
       </View>
     </View>
   );

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ImageDetailsController } from '../../../controller/home/image_details_controller';
 import { log } from '../../../platform/log';
 import { showInterstitialAd, showRewardedAd } from '../../../utilities/admob/full_screen_ads';
 import { DetailsScreenArguments, ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { Get, Nav } from '../../../utilities/routes/navigation';
-import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
-import { ThemeHandler } from '../../../utilities/theme/theme_handler';
+import { renderScreen } from '../../../../jest/render_screen';
 import { ImageViewScreen } from './image_view_screen';
 
 jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
@@ -23,7 +21,6 @@ jest.mock('../../../utilities/routes/navigation', () => ({
 }));
 
 const GIF = 'https://media.test/gif/1/happy.gif';
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const calls: string[] = [];
 const controller = {
   downloadAndShareGif: jest.fn(async (url: string) => void calls.push(`share ${url}`)),
@@ -32,11 +29,7 @@ const controller = {
 };
 
 async function open(args: DetailsScreenArguments | null) {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ImageViewScreen args={args} routeKey="view-1" />
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<ImageViewScreen args={args} routeKey="view-1" />);
 }
 
 /** Draws the sheet the screen asked for, as the navigator would. */
@@ -47,7 +40,6 @@ async function openedSheet() {
 }
 
 beforeEach(() => {
-  VariableUtilities.theme = new ThemeHandler();
   calls.length = 0;
   jest.clearAllMocks();
   jest.mocked(Get.find).mockReturnValue(controller as unknown as ImageDetailsController);

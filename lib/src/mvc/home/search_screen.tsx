@@ -14,12 +14,11 @@ import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
 import { CentredLayer } from '../../widgets/home/centred_layer';
-import { CircularProgressIndicatorWidget } from '../../widgets/home/circular_progress_indicator_widget';
 import { createNativeAdCells } from './native_ads_view';
 import { openGifAt } from './open_gif';
 import { GifResultGrid } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
-import { NoDataWidget } from '../../widgets/home/no_data_widget';
+import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
 import type { ScreenProps } from '../screen_props';
 
 const SEARCH_BAND_HEIGHT = 48;
@@ -128,16 +127,7 @@ export function SearchScreen(_props: ScreenProps) {
             <Text style={[FontUtilities.h18(FWT.bold), styles.prompt]}>Search GIF by Category to get interesting GIFs.</Text>
           </CentredLayer>
         )}
-        {list.length === 0 && controller.isSearchCircularProgressIndicator ? (
-          <CentredLayer passThrough>
-            <CircularProgressIndicatorWidget />
-          </CentredLayer>
-        ) : null}
-        {controller.isSearchNodataWidget ? (
-          <CentredLayer passThrough>
-            <NoDataWidget />
-          </CentredLayer>
-        ) : null}
+        <GridStatusLayers loading={list.length === 0 && controller.isSearchCircularProgressIndicator} noData={controller.isSearchNodataWidget} spinnerPassThrough />
       </View>
     </Pressable>
   );
