@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test } from './fixtures';
-import { box, tapQuickCategory, topGrid } from './grid_helpers';
+import { box, tapQuickCategory, topGrid } from './helpers';
 
 const ACCENT = 'rgb(173, 20, 87)';
 

@@ -10,7 +10,7 @@ import {
   tapQuickCategory,
   topGrid,
   type SearchResultJson,
-} from './grid_helpers';
+} from './helpers';
 
 const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
 

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
+import { box } from './helpers';
 
 const QUICK_TERMS = ['Good Morning', 'Good NIGHT', 'Happy Birthday', 'Congratulation', 'Love', 'Romantic', 'Happy', 'Sad', 'Funny'];
 const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
@@ -19,12 +20,6 @@ function categoryRequests(media: MediaService): (string | null)[] {
     .requests()
     .filter((request) => request.path === '/v2/categories')
     .map((request) => request.query.find(([key]) => key === 'type')?.[1] ?? null);
-}
-
-async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('element has no box');
-  return found;
 }
 
 /** Taps a control and expects the GIF grid of the term, titled by it. */

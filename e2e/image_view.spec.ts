@@ -1,51 +1,8 @@
-import type { Download, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
-import { searchRequests, shownGifUrls, tapQuickCategory, topGrid } from './grid_helpers';
-
-interface SharedFile {
-  name: string;
-  type: string;
-  base64: string;
-}
-
-declare global {
-  interface Window {
-    sharedFiles: SharedFile[][];
-  }
-}
-
-/** A browser with a share sheet for files: each share's files are recorded in `window.sharedFiles`. */
-async function stubFileShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.sharedFiles = [];
-    const readable = (data?: ShareData) => Array.isArray(data?.files) && data.files.length > 0;
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => readable(data) });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        const files = await Promise.all(
-          (data.files ?? []).map(async (file) => {
-            const bytes = new Uint8Array(await file.arrayBuffer());
-            let binary = '';
-            for (const byte of bytes) binary += String.fromCharCode(byte);
-            return { name: file.name, type: file.type, base64: btoa(binary) };
-          }),
-        );
-        window.sharedFiles.push(files);
-      },
-    });
-  });
-}
-
-const sharedFiles = (page: Page) => page.evaluate(() => window.sharedFiles);
-
-function recordDownloads(page: Page): Download[] {
-  const downloads: Download[] = [];
-  page.on('download', (download) => downloads.push(download));
-  return downloads;
-}
+import { recordDownloads, searchRequests, sharedFiles, type SharedFile, shownGifUrls, stubFileShare, tapQuickCategory, topGrid } from './helpers';
 
 /** The first "Happy" result: its tags include "mood board", a tag with a space. */
 function firstHappyGif(media: MediaService) {

@@ -1,8 +1,5 @@
 import { expect, test, waitForLog } from './fixtures';
-
-function searchTerms(requests: { path: string; query: [string, string | null][] }[]): (string | null)[] {
-  return requests.filter((request) => request.path === '/v2/search').map((request) => request.query.find(([key]) => key === 'q')?.[1] ?? null);
-}
+import { searchTerms } from './helpers';
 
 test.describe('navigation as a browser user meets it', () => {
   test("the browser's back button leaves a grid like the app bar's arrow does", async ({ page, media, openApp }) => {
@@ -28,7 +25,7 @@ test.describe('navigation as a browser user meets it', () => {
     await openApp('/imageListScreen?category=Good%20NIGHT');
     await expect(page.getByRole('heading', { name: 'Good NIGHT', exact: true })).toBeVisible();
     await expect(page.getByTestId('gif-cell').first()).toBeVisible();
-    expect(searchTerms(media.requests())).toEqual(['Good NIGHT']);
+    expect(searchTerms(media)).toEqual(['Good NIGHT']);
     // The home screen below is the first route: it offers no way back of its own.
     await expect(page.getByTestId('home-screen').getByTestId('app-bar-back')).toHaveCount(0);
     await page.getByTestId('screen-/imageListScreen').getByTestId('app-bar-back').click();
@@ -39,7 +36,7 @@ test.describe('navigation as a browser user meets it', () => {
     await openApp('/imageListScreen');
     await expect(page.getByText('No category was chosen, so there are no GIFs to show.')).toBeVisible();
     await page.waitForTimeout(500);
-    expect(searchTerms(media.requests())).toEqual([]);
+    expect(searchTerms(media)).toEqual([]);
   });
 
   test('offline, a grid stays empty and no request leaves', async ({ page, context, media, openApp, appLog, allowConsoleError }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
+import { searchTerms } from './helpers';
 
 interface PushDetail {
   notificationId: string;
@@ -13,13 +14,6 @@ interface PushDetail {
 /** Does what a tap on a push notification does in the web build. */
 async function openNotification(page: Page, detail: PushDetail): Promise<void> {
   await page.evaluate((sent) => window.dispatchEvent(new CustomEvent('zorvane:push-opened', { detail: sent })), detail);
-}
-
-function searchTerms(media: MediaService): (string | null)[] {
-  return media
-    .requests()
-    .filter((request) => request.path === '/v2/search')
-    .map((request) => request.query.find(([key]) => key === 'q')?.[1] ?? null);
 }
 
 function pushLines(appLog: string[]): string[] {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { encodePos, type FaultSpec, type MediaService } from '../media-service/server';
 import { expect, test } from './fixtures';
-import { scrollToEnd, scrollUntilRequests, type SearchResultJson, tapQuickCategory, topGrid } from './grid_helpers';
+import { gridAddresses, scrollToEnd, scrollUntilRequests, type SearchResultJson, tapQuickCategory, topGrid } from './helpers';
 
 const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
 const HTML_HEADERS = { 'content-type': 'text/html; charset=utf-8' };
@@ -215,13 +215,6 @@ async function logAfter(appLog: string[], from: number, pattern: RegExp, timeout
 }
 
 const visibleSpinners = (page: Page) => page.getByTestId('circular-progress-indicator').locator('visible=true');
-
-/** The GIF addresses in the top grid right now. */
-async function gridAddresses(page: Page): Promise<string[]> {
-  return topGrid(page)
-    .locator('[data-testid="network-picture"] img')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
-}
 
 /** After the fault: the app still opens a grid and shows its GIFs. */
 async function stillUsable(page: Page, media: MediaService): Promise<void> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test } from './fixtures';
-import { box, searchRequests, topGrid } from './grid_helpers';
+import { box, searchRequests, topGrid } from './helpers';
 
 const PAGES = 30;
 const PAGE_SIZE = 10;

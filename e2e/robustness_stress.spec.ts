@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { searchRequests, tapQuickCategory, topGrid } from './grid_helpers';
+import { gridAddresses, searchRequests, tapQuickCategory, topGrid } from './helpers';
 
 /** A small seeded generator, so that a failing run can be repeated. */
 function randomSource(seed: number): () => number {
@@ -10,12 +10,6 @@ function randomSource(seed: number): () => number {
     state = (state * 1664525 + 1013904223) >>> 0;
     return state / 2 ** 32;
   };
-}
-
-async function gridAddresses(page: Page): Promise<string[]> {
-  return topGrid(page)
-    .locator('[data-testid="network-picture"] img')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
 }
 
 /** DOM nodes and JS event listeners of the page after a full garbage collection. */

@@ -1,39 +1,10 @@
-import type { Download, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FaultSpec } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
-import { scrollToEnd, scrollUntilRequests, searchRequests, tapQuickCategory, topGrid } from './grid_helpers';
+import { recordDownloads, scrollToEnd, scrollUntilRequests, searchRequests, sharedFiles, stubFileShare, tapQuickCategory, topGrid } from './helpers';
 
-declare global {
-  interface Window {
-    sharedFileCount: number;
-  }
-}
-
-/** A browser with a share sheet for files; `window.sharedFileCount` counts the shares. */
-async function stubFileShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.sharedFileCount = 0;
-    Object.defineProperty(navigator, 'canShare', {
-      configurable: true,
-      value: (data?: ShareData) => Array.isArray(data?.files) && data.files.length > 0,
-    });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async () => {
-        window.sharedFileCount += 1;
-      },
-    });
-  });
-}
-
-const sharedFileCount = (page: Page) => page.evaluate(() => window.sharedFileCount);
-
-function recordDownloads(page: Page): Download[] {
-  const downloads: Download[] = [];
-  page.on('download', (download) => downloads.push(download));
-  return downloads;
-}
+const sharedFileCount = async (page: Page) => (await sharedFiles(page)).length;
 
 const visibleSpinners = (page: Page) => page.getByTestId('circular-progress-indicator').locator('visible=true');
 

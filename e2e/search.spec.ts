@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, waitForLog } from './fixtures';
-import { box, gifUrl, recordSearchAnswers, scrollUntilRequests, searchRequests, shownGifUrls, topGrid } from './grid_helpers';
+import { box, gifUrl, recordSearchAnswers, scrollUntilRequests, searchRequests, shownGifUrls, topGrid } from './helpers';
 
 const PROMPT = 'Search GIF by Category to get interesting GIFs.';
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Download, Locator, Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect } from './fixtures';
@@ -91,4 +91,59 @@ export async function scrollUntilRequests(page: Page, media: MediaService, grid:
 
 export async function tapQuickCategory(page: Page, term: string): Promise<void> {
   await page.getByTestId('quick-category-row').getByRole('button', { name: term, exact: true }).tap();
+}
+
+export interface SharedFile {
+  name: string;
+  type: string;
+  base64: string;
+}
+
+declare global {
+  interface Window {
+    sharedFiles: SharedFile[][];
+  }
+}
+
+/** A browser with a share sheet for files: each share's files are recorded in `window.sharedFiles`. */
+export async function stubFileShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.sharedFiles = [];
+    const readable = (data?: ShareData) => Array.isArray(data?.files) && data.files.length > 0;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => readable(data) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = await Promise.all(
+          (data.files ?? []).map(async (file) => {
+            const bytes = new Uint8Array(await file.arrayBuffer());
+            let binary = '';
+            for (const byte of bytes) binary += String.fromCharCode(byte);
+            return { name: file.name, type: file.type, base64: btoa(binary) };
+          }),
+        );
+        window.sharedFiles.push(files);
+      },
+    });
+  });
+}
+
+export const sharedFiles = (page: Page) => page.evaluate(() => window.sharedFiles);
+
+export function recordDownloads(page: Page): Download[] {
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+  return downloads;
+}
+
+/** The terms of the search requests the service received, in order. */
+export function searchTerms(media: MediaService): (string | null)[] {
+  return searchRequests(media).map(([q]) => q);
+}
+
+/** The GIF addresses in the top grid right now, in page order. */
+export async function gridAddresses(page: Page): Promise<string[]> {
+  return topGrid(page)
+    .locator('[data-testid="network-picture"] img')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
 }
