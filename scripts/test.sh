@@ -11,8 +11,9 @@ bash scripts/ensure-deps.sh --with-chromium
 echo "== Type check"
 npx tsc --noEmit
 
-echo "== Lint"
+echo "== Lint and format"
 npx eslint . --max-warnings=0
+npx prettier --check . --log-level warn
 
 echo "== Dependency rules"
 npm run --silent deps
