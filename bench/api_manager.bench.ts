@@ -13,7 +13,7 @@ import Module from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { ensureCatalogue, startMediaService, type MediaService } from '../media-service/server';
+import { ensureCatalogue, type MediaService, startMediaService } from '../media-service/server';
 
 const CALLS = Number(process.env.BENCH_CALLS ?? 2000);
 const WARM_UP = 200;

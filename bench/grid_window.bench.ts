@@ -20,7 +20,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { startMediaService, type MediaService } from '../media-service/server';
+import { type MediaService, startMediaService } from '../media-service/server';
 
 const RESULTS = Number(process.env.BENCH_RESULTS ?? 500);
 const PAGE_SIZE = 10;
@@ -35,7 +35,12 @@ function chromiumPath(): string {
 function resultJson(media: MediaService, index: number) {
   const gifs = media.catalogue.data.gifs;
   const gif = gifs[index % gifs.length];
-  return { id: `bench-${index}`, title: gif.title, media_formats: { gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` } }, tags: gif.tags };
+  return {
+    id: `bench-${index}`,
+    title: gif.title,
+    media_formats: { gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` } },
+    tags: gif.tags,
+  };
 }
 
 /** Scripts the service's answers for "bench" (page routing in the browser would turn its HTTP cache off). */
@@ -123,7 +128,9 @@ async function main(): Promise<void> {
     for (let turn = 0; turn < 400; turn += 1) {
       await scrollBy(page, -700);
       const atTop = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="gif-result-grid"] *, [data-testid="gif-result-grid"]')].some((node) => node.scrollHeight > node.clientHeight + 1 && node.scrollTop === 0),
+        [...document.querySelectorAll('[data-testid="gif-result-grid"] *, [data-testid="gif-result-grid"]')].some(
+          (node) => node.scrollHeight > node.clientHeight + 1 && node.scrollTop === 0,
+        ),
       );
       if (atTop) break;
       maxMounted = Math.max(maxMounted, await mountedCells(page));

@@ -35,10 +35,12 @@ async function openSearch(page: Page): Promise<void> {
 
 /** A search text whose answer is one short page. */
 function shortTerm(media: MediaService): string {
-  const found = media.catalogue.data.gifs.map((gif) => gif.title).find((title) => {
-    const count = media.catalogue.search(title).length;
-    return count >= 1 && count <= 6;
-  });
+  const found = media.catalogue.data.gifs
+    .map((gif) => gif.title)
+    .find((title) => {
+      const count = media.catalogue.search(title).length;
+      return count >= 1 && count <= 6;
+    });
   if (!found) throw new Error('the catalogue has no short answer');
   return found;
 }
@@ -130,7 +132,10 @@ test.describe('notices', () => {
 });
 
 test.describe('focus', () => {
-  test('a navigation puts the focus on the new screen title; search puts it in the field, with the back button the only stop before it', async ({ page, openApp }) => {
+  test('a navigation puts the focus on the new screen title; search puts it in the field, with the back button the only stop before it', async ({
+    page,
+    openApp,
+  }) => {
     await openHome(page, openApp);
     await tapQuickCategory(page, 'Sad');
     await expect(page.getByRole('heading', { name: 'Sad', level: 1 })).toBeFocused();
@@ -145,7 +150,10 @@ test.describe('focus', () => {
     // The box, not the field, shows the focus: the accent ring around the white box.
     const ring = await page.getByTestId('search-field').evaluate((field) => {
       const style = getComputedStyle(field.parentElement as Element);
-      return { field: getComputedStyle(field).outlineStyle, box: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor} ${style.outlineOffset}` };
+      return {
+        field: getComputedStyle(field).outlineStyle,
+        box: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor} ${style.outlineOffset}`,
+      };
     });
     expect(ring).toEqual({ field: 'none', box: `2px solid ${ACCENT} -2px` });
 
@@ -229,7 +237,9 @@ test.describe('web rough edges', () => {
     await openHome(page, openApp);
     const offset = () =>
       page.getByTestId('home-screen').evaluate((screen) => {
-        const scrolling = [...screen.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto');
+        const scrolling = [...screen.querySelectorAll('*')].find(
+          (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto',
+        );
         return scrolling?.scrollTop ?? 0;
       });
     await page.mouse.move(195, 600);
@@ -282,7 +292,9 @@ test.describe('web rough edges', () => {
       const column = await box(page.getByTestId('phone-column'));
       const homeOffset = () =>
         page.getByTestId('home-screen').evaluate((screen) => {
-          const scrolling = [...screen.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto');
+          const scrolling = [...screen.querySelectorAll('*')].find(
+            (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto',
+          );
           return scrolling?.scrollTop ?? 0;
         });
       const row = page.getByTestId('quick-category-row');

@@ -1,7 +1,8 @@
-import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 import path from 'node:path';
 
-import { startMediaService, type MediaService } from '../media-service/server';
+import { type ConsoleMessage, expect, test as base } from '@playwright/test';
+
+import { type MediaService, startMediaService } from '../media-service/server';
 
 const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
 
@@ -52,8 +53,6 @@ export { expect };
 /** Waits until the app has logged a line that matches. */
 export async function waitForLog(appLog: string[], pattern: RegExp, timeout = 10_000): Promise<string> {
   let found: string | undefined;
-  await expect
-    .poll(() => (found = appLog.find((line) => pattern.test(line))), { timeout, message: `log line ${pattern}` })
-    .toBeDefined();
+  await expect.poll(() => (found = appLog.find((line) => pattern.test(line))), { timeout, message: `log line ${pattern}` }).toBeDefined();
   return found as string;
 }

@@ -6,10 +6,10 @@ import {
   scrollToEnd,
   scrollUntilRequests,
   searchRequests,
+  type SearchResultJson,
   shownGifUrls,
   tapQuickCategory,
   topGrid,
-  type SearchResultJson,
 } from './helpers';
 
 const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
@@ -27,7 +27,12 @@ test.describe('GIF grid of a term', () => {
     expect(searchRequests(media)).toEqual([['Love', '']]);
     await expect.poll(() => answers.length).toBe(1);
     const first = answers[0].results;
-    expect(await shownGifUrls(grid)).toEqual(first.filter((_result, index) => index !== 6).map(gifUrl).sort());
+    expect(await shownGifUrls(grid)).toEqual(
+      first
+        .filter((_result, index) => index !== 6)
+        .map(gifUrl)
+        .sort(),
+    );
     await waitForLog(appLog, new RegExp(`^IMAGE URL :: ${gifUrl(first[6])}$`));
     expect(appLog).toContain('Love');
 
@@ -46,7 +51,7 @@ test.describe('GIF grid of a term', () => {
     const pages = Math.ceil(total / 10);
     await scrollUntilRequests(page, media, grid, pages);
     await expect.poll(() => answers.length).toBe(pages);
-    expect(searchRequests(media)).toEqual(answers.map((answer, index) => ['Love', index === 0 ? '' : answers[index - 1].next ?? null]));
+    expect(searchRequests(media)).toEqual(answers.map((answer, index) => ['Love', index === 0 ? '' : (answers[index - 1].next ?? null)]));
     expect(answers[pages - 1].next).toBe('');
     await expect(page.getByTestId('toast')).toHaveText('No More Data!');
 
@@ -92,10 +97,12 @@ test.describe('GIF grid of a term', () => {
 
     await page.getByTestId('app-bar-back').locator('visible=true').tap();
     await expect(page.getByRole('heading', { name: 'Happy', exact: true })).toBeVisible();
-    await expect.poll(() => searchRequests(media)).toEqual([
-      ['Happy', ''],
-      ['Happy', answers[0].next ?? null],
-    ]);
+    await expect
+      .poll(() => searchRequests(media))
+      .toEqual([
+        ['Happy', ''],
+        ['Happy', answers[0].next ?? null],
+      ]);
     await expect.poll(() => answers.length).toBe(2);
     const { x, y } = await box(grid);
     await page.mouse.move(x + 100, y + 100);

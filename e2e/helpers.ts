@@ -51,7 +51,10 @@ export function topGrid(page: Page): Locator {
 
 /** The GIF addresses the grid shows right now. */
 export async function shownGifUrls(grid: Locator): Promise<string[]> {
-  const labels = await grid.getByTestId('gif-cell').locator('[data-testid="network-picture"] img').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
+  const labels = await grid
+    .getByTestId('gif-cell')
+    .locator('[data-testid="network-picture"] img')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
   return labels.sort();
 }
 
@@ -67,7 +70,9 @@ export async function scrollToEnd(page: Page, grid: Locator): Promise<void> {
   await page.mouse.move(x + width / 2, y + height / 2);
   for (let turn = 0; turn < 30; turn += 1) {
     const atEnd = await grid.evaluate((node) => {
-      const scroller = [node, ...node.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible');
+      const scroller = [node, ...node.querySelectorAll('*')].find(
+        (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+      );
       return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     });
     if (atEnd) return;

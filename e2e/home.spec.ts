@@ -173,7 +173,13 @@ test.describe('home screen', () => {
 });
 
 test.describe('home screen when answers go wrong', () => {
-  test('a failing trending answer leaves an empty Trending section and the featured grid', async ({ page, media, openApp, appLog, allowConsoleError }) => {
+  test('a failing trending answer leaves an empty Trending section and the featured grid', async ({
+    page,
+    media,
+    openApp,
+    appLog,
+    allowConsoleError,
+  }) => {
     allowConsoleError(/status of 500/);
     media.fault('/v2/categories', { match: { type: 'trending' }, status: 500 });
     await openApp('/');
@@ -198,7 +204,12 @@ test.describe('home screen when answers go wrong', () => {
     await expect(page.locator('[data-testid^="featured-tile-"]')).toHaveCount(0);
   });
 
-  test('a category picture that fails shows the error icon and its tile still opens the grid', async ({ page, media, openApp, allowConsoleError }) => {
+  test('a category picture that fails shows the error icon and its tile still opens the grid', async ({
+    page,
+    media,
+    openApp,
+    allowConsoleError,
+  }) => {
     allowConsoleError(/404|Failed to load resource/);
     media.fault(picturePath(media, 'trending', 1), { status: 404 });
     await openApp('/');
@@ -213,8 +224,18 @@ test.describe('home screen when answers go wrong', () => {
 
   test('fewer than four trending entries show only those there are', async ({ page, media, openApp, appLog }) => {
     const [a, b] = media.catalogue.categories('trending');
-    const tag = (category: typeof a) => ({ searchterm: category.searchterm, path: `/v2/search?q=${category.searchterm}`, image: `${media.url}/media/${category.image.file}`, name: `#${category.searchterm}` });
-    media.fault('/v2/categories', { match: { type: 'trending' }, status: 200, headers: JSON_HEADERS, body: JSON.stringify({ locale: 'en', tags: [tag(a), tag(b)] }) });
+    const tag = (category: typeof a) => ({
+      searchterm: category.searchterm,
+      path: `/v2/search?q=${category.searchterm}`,
+      image: `${media.url}/media/${category.image.file}`,
+      name: `#${category.searchterm}`,
+    });
+    media.fault('/v2/categories', {
+      match: { type: 'trending' },
+      status: 200,
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ locale: 'en', tags: [tag(a), tag(b)] }),
+    });
     await openApp('/');
     await expect(page.locator('[data-testid^="trending-tile-"]')).toHaveCount(2);
     await expect(page.getByTestId('trending-tile-1')).toHaveAttribute('aria-label', b.searchterm);
@@ -242,7 +263,9 @@ test.describe('engagement on the web', () => {
       Object.assign(window, { sharedTexts: shared });
       Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
     });
-    await context.route('https://apps.apple.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }));
+    await context.route('https://apps.apple.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+    );
     await openApp('/');
     await page.getByTestId('view-all').click();
 
@@ -253,14 +276,16 @@ test.describe('engagement on the web', () => {
     expect((await box(items.first())).height).toBeCloseTo(48, 0);
     await items.first().click();
     await expect(items).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: ShareData[] }).sharedTexts)).toEqual([
-      {
-        text:
-          'Hey, get interesting all type of GIFs easily from App.\n\nDownload from here,\n' +
-          'Android - https://play.google.com/store/apps/details?id=com.zorvane.app\n' +
-          'iOS - https://apps.apple.com/app/id0000000000',
-      },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: ShareData[] }).sharedTexts))
+      .toEqual([
+        {
+          text:
+            'Hey, get interesting all type of GIFs easily from App.\n\nDownload from here,\n' +
+            'Android - https://play.google.com/store/apps/details?id=com.zorvane.app\n' +
+            'iOS - https://apps.apple.com/app/id0000000000',
+        },
+      ]);
 
     await page.getByTestId('pop-up-menu').click();
     const store = context.waitForEvent('page');

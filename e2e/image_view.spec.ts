@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
-import { recordDownloads, searchRequests, sharedFiles, type SharedFile, shownGifUrls, stubFileShare, tapQuickCategory, topGrid } from './helpers';
+import { recordDownloads, searchRequests, type SharedFile, sharedFiles, shownGifUrls, stubFileShare, tapQuickCategory, topGrid } from './helpers';
 
 /** The first "Happy" result: its tags include "mood board", a tag with a space. */
 function firstHappyGif(media: MediaService) {
@@ -49,7 +49,12 @@ test.describe('the GIF screen', () => {
         const ad = rect('simulated-banner-ad');
         const body = rect('image-view-column');
         if (!ad || !body) return null;
-        return { width: ad.width, height: ad.height, centre: Math.round(ad.x + ad.width / 2 - (body.x + body.width / 2)), bottom: Math.round(ad.bottom - body.bottom) };
+        return {
+          width: ad.width,
+          height: ad.height,
+          centre: Math.round(ad.x + ad.width / 2 - (body.x + body.width / 2)),
+          bottom: Math.round(ad.bottom - body.bottom),
+        };
       });
     await expect.poll(offsets).toEqual({ width: 320, height: 50, centre: 0, bottom: 0 });
 
@@ -67,8 +72,17 @@ test.describe('the GIF screen', () => {
     const beforeReturn = searchRequests(media).length;
     await page.getByTestId('app-bar-back').locator('visible=true').tap();
     await expect(page.getByRole('heading', { name: 'Happy', exact: true })).toBeVisible();
-    await expect.poll(() => searchRequests(media).slice(beforeReturn).map(([q]) => q)).toEqual(['Happy']);
-    const expected = media.catalogue.search('Happy').slice(0, 2).map((found) => `${media.url}/media/${found.media.gif.file}`);
+    await expect
+      .poll(() =>
+        searchRequests(media)
+          .slice(beforeReturn)
+          .map(([q]) => q),
+      )
+      .toEqual(['Happy']);
+    const expected = media.catalogue
+      .search('Happy')
+      .slice(0, 2)
+      .map((found) => `${media.url}/media/${found.media.gif.file}`);
     await expect.poll(async () => (await shownGifUrls(topGrid(page))).filter((address) => expected.includes(address)).length).toBeGreaterThan(0);
   });
 

@@ -33,7 +33,11 @@ test.describe('push notifications in the browser', () => {
     await expect(page.getByRole('heading', { name: 'Love', exact: true })).toBeVisible();
     await expect(page.getByTestId('gif-cell').first()).toBeVisible();
     expect(searchTerms(media)).toEqual(['Love']);
-    expect(pushLines(appLog)).toEqual(['Notification Result :: null', 'Notification type :: opened', 'Notification additionalData :: {"category":"Love"}']);
+    expect(pushLines(appLog)).toEqual([
+      'Notification Result :: null',
+      'Notification type :: opened',
+      'Notification additionalData :: {"category":"Love"}',
+    ]);
     await expect(page).toHaveURL((url) => url.pathname === '/imageListScreen' && url.searchParams.get('category') === 'Love');
 
     await page.getByTestId('screen-/imageListScreen').getByTestId('app-bar-back').click();
@@ -42,7 +46,12 @@ test.describe('push notifications in the browser', () => {
 
   test('an action button opens the grid too, and is logged as taken', async ({ page, media, openApp, appLog }) => {
     await openHome(page, openApp, media);
-    await openNotification(page, { notificationId: 'n-2', actionId: 'see-more', actionType: 'actionTaken', additionalData: { category: 'Good Morning', campaign: 3 } });
+    await openNotification(page, {
+      notificationId: 'n-2',
+      actionId: 'see-more',
+      actionType: 'actionTaken',
+      additionalData: { category: 'Good Morning', campaign: 3 },
+    });
     await expect(page.getByRole('heading', { name: 'Good Morning', exact: true })).toBeVisible();
     expect(pushLines(appLog)).toEqual([
       'Notification Result :: see-more',

@@ -81,12 +81,10 @@ test('50 rounds of grid → GIF → tag grid → back → back leave the page’
   for (let i = 0; i < 50; i += 1) await round();
   await page.waitForTimeout(1000);
   const end = await domCounters(page);
-  test
-    .info()
-    .annotations.push({
-      type: 'DOM counters',
-      description: `nodes ${start.nodes} → ${end.nodes}, listeners ${start.jsEventListeners} → ${end.jsEventListeners}`,
-    });
+  test.info().annotations.push({
+    type: 'DOM counters',
+    description: `nodes ${start.nodes} → ${end.nodes}, listeners ${start.jsEventListeners} → ${end.jsEventListeners}`,
+  });
   expect(end.jsEventListeners, `listeners ${start.jsEventListeners} → ${end.jsEventListeners}`).toBeLessThanOrEqual(start.jsEventListeners + 20);
   expect(end.nodes, `DOM nodes ${start.nodes} → ${end.nodes}`).toBeLessThanOrEqual(start.nodes * 1.1);
 });

@@ -27,23 +27,33 @@ test.describe('search screen', () => {
     expect(logo.x).toBeGreaterThan(fieldBox.x + fieldBox.width);
   });
 
-  test('typing "cat" sends three requests and shows only the answer for "cat", though "ca" answers late', async ({ page, media, openApp, appLog }) => {
+  test('typing "cat" sends three requests and shows only the answer for "cat", though "ca" answers late', async ({
+    page,
+    media,
+    openApp,
+    appLog,
+  }) => {
     media.fault('/v2/search', { match: { q: 'ca' }, delayMs: 1500 });
     const answers = recordSearchAnswers(page);
     await openSearch(page, openApp);
     await page.getByTestId('search-field').tap();
     await page.keyboard.type('cat', { delay: 80 });
-    await expect.poll(() => searchRequests(media)).toEqual([
-      ['c', ''],
-      ['ca', ''],
-      ['cat', ''],
-    ]);
+    await expect
+      .poll(() => searchRequests(media))
+      .toEqual([
+        ['c', ''],
+        ['ca', ''],
+        ['cat', ''],
+      ]);
     expect(appLog.filter((line) => line.startsWith('value :: '))).toEqual(['value :: c', 'value :: ca', 'value :: cat']);
     await expect.poll(() => answers.map((answer) => answer.q).sort()).toEqual(['c', 'ca', 'cat']);
     expect(answers.at(-1)?.q).toBe('ca');
     await page.waitForTimeout(300);
     const cat = answers.find((answer) => answer.q === 'cat');
-    const expected = (cat?.results ?? []).filter((_result, index) => index !== 6).map(gifUrl).sort();
+    const expected = (cat?.results ?? [])
+      .filter((_result, index) => index !== 6)
+      .map(gifUrl)
+      .sort();
     expect(await shownGifUrls(topGrid(page))).toEqual(expected);
   });
 
@@ -87,7 +97,12 @@ test.describe('search screen', () => {
     await expect(spinner).toHaveCount(0);
   });
 
-  test('the keyboard goes on an outside tap and on a result tap; the GIF screen gets its record; back appends a page', async ({ page, media, openApp, appLog }) => {
+  test('the keyboard goes on an outside tap and on a result tap; the GIF screen gets its record; back appends a page', async ({
+    page,
+    media,
+    openApp,
+    appLog,
+  }) => {
     const answers = recordSearchAnswers(page);
     await openSearch(page, openApp);
     await page.getByTestId('search-field').tap();
@@ -113,10 +128,12 @@ test.describe('search screen', () => {
 
     await page.getByTestId('app-bar-back').locator('visible=true').tap();
     await expect(page.getByTestId('search-field')).toHaveValue('cat');
-    await expect.poll(() => searchRequests(media)).toEqual([
-      ['cat', ''],
-      ['cat', answers[0].next ?? null],
-    ]);
+    await expect
+      .poll(() => searchRequests(media))
+      .toEqual([
+        ['cat', ''],
+        ['cat', answers[0].next ?? null],
+      ]);
     await waitForLog(appLog, /^value :: cat$/);
   });
 });

@@ -18,7 +18,13 @@ async function discMotion(page: Page) {
       const layer = getComputedStyle(disc.parentElement as Element);
       return {
         width: disc.getBoundingClientRect().width,
-        grow: { name: own.animationName, duration: own.animationDuration, repeat: own.animationIterationCount, curve: own.animationTimingFunction, transform: own.transform },
+        grow: {
+          name: own.animationName,
+          duration: own.animationDuration,
+          repeat: own.animationIterationCount,
+          curve: own.animationTimingFunction,
+          transform: own.transform,
+        },
         fade: { name: layer.animationName, duration: layer.animationDuration, curve: layer.animationTimingFunction, opacity: layer.opacity },
       };
     }),
@@ -64,7 +70,9 @@ test.describe('the splash screen', () => {
   test('the glow pulses as compositor animations of scale and opacity', async ({ page, openApp }) => {
     await openApp('/splashScreen');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect.poll(async () => (await discMotion(page)).map((disc) => disc.grow.name !== 'none' && disc.fade.name !== 'none')).toEqual([true, true]);
+    await expect
+      .poll(async () => (await discMotion(page)).map((disc) => disc.grow.name !== 'none' && disc.fade.name !== 'none'))
+      .toEqual([true, true]);
     for (const disc of await discMotion(page)) {
       expect(disc.grow).toMatchObject({ duration: '0.75s', repeat: 'infinite', curve: 'cubic-bezier(0.4, 0, 0.2, 1)' });
       expect(disc.fade).toMatchObject({ duration: '0.75s', curve: 'linear' });
@@ -73,14 +81,36 @@ test.describe('the splash screen', () => {
     const frames = await page.getByTestId('splash-glow-disc').evaluateAll((discs) =>
       discs.map((disc) => {
         const keyframes = (element: Element, property: string) =>
-          element.getAnimations().flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes().map((frame) => [Number((frame.offset ?? 0).toFixed(3)), frame[property]]));
+          element
+            .getAnimations()
+            .flatMap((animation) =>
+              (animation.effect as KeyframeEffect).getKeyframes().map((frame) => [Number((frame.offset ?? 0).toFixed(3)), frame[property]]),
+            );
         return { scale: keyframes(disc, 'transform'), opacity: keyframes(disc.parentElement as Element, 'opacity') };
       }),
     );
-    const opacity = [[0, '0.3'], [0.867, '0'], [1, '0']];
+    const opacity = [
+      [0, '0.3'],
+      [0.867, '0'],
+      [1, '0'],
+    ];
     expect(frames).toEqual([
-      { scale: [[0, 'scale(0)'], [0.867, 'scale(1)'], [1, 'scale(1)']], opacity },
-      { scale: [[0, 'scale(0.222222)'], [0.867, 'scale(1)'], [1, 'scale(1)']], opacity },
+      {
+        scale: [
+          [0, 'scale(0)'],
+          [0.867, 'scale(1)'],
+          [1, 'scale(1)'],
+        ],
+        opacity,
+      },
+      {
+        scale: [
+          [0, 'scale(0.222222)'],
+          [0.867, 'scale(1)'],
+          [1, 'scale(1)'],
+        ],
+        opacity,
+      },
     ]);
     const sizes = await page.getByTestId('splash-glow-disc').evaluateAll((discs) => discs.map((disc) => (disc as HTMLElement).offsetWidth));
     expect(sizes).toEqual([300, 225]);

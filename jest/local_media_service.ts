@@ -1,4 +1,4 @@
-import { ensureCatalogue, startMediaService, type MediaService } from '../media-service/server';
+import { ensureCatalogue, type MediaService, startMediaService } from '../media-service/server';
 import { nodeFetchForTests } from './node_fetch';
 
 const CATALOGUE_TIMEOUT_MS = 180_000;
@@ -42,6 +42,18 @@ export async function until(done: () => boolean, what: string, withinMs = 5_000)
 /** Fake setTimeout and setInterval only: the network and until() keep running. */
 export function fakeTimeoutsOnly(): void {
   jest.useFakeTimers({
-    doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
 }

@@ -10,8 +10,7 @@ export class UnsupportedError extends Error {
 
 function notConfigured(platform: string): UnsupportedError {
   return new UnsupportedError(
-    `DefaultFirebaseOptions have not been configured for ${platform} - ` +
-      'you can reconfigure this by running the cloud options generator again.',
+    `DefaultFirebaseOptions have not been configured for ${platform} - ` + 'you can reconfigure this by running the cloud options generator again.',
   );
 }
 

@@ -14,8 +14,8 @@ import { device } from './platform/device';
 import { downloads } from './platform/downloads';
 import { log } from './platform/log';
 import { orientation } from './platform/orientation';
-import { ToastHost } from './platform/toast';
 import { keyValueStore } from './platform/storage';
+import { ToastHost } from './platform/toast';
 import { DialogHost } from './src/widgets/dialog_host';
 import { PhoneColumn } from './src/widgets/phone_column';
 import { reportInBackground, startUp, type StartupServices } from './start_up';
@@ -108,7 +108,11 @@ export function MyApp() {
 
 /** Registered as the root: nothing is drawn until start-up has run and Exo has loaded. */
 export function Root() {
-  const started = useSyncExternalStore(appStart.subscribe, () => appStart.started, () => appStart.started);
+  const started = useSyncExternalStore(
+    appStart.subscribe,
+    () => appStart.started,
+    () => appStart.started,
+  );
   const [fontsLoaded, fontError] = useFonts(exoFonts);
   useEffect(() => {
     if (fontError) log(`Exo could not be loaded: ${fontError.message}`);
@@ -116,4 +120,3 @@ export function Root() {
   if (!started || (!fontsLoaded && !fontError)) return null;
   return <MyApp />;
 }
-

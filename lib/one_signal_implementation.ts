@@ -1,7 +1,7 @@
 import { config } from './config';
 import { log } from './platform/log';
 import { push as platformPush } from './platform/push';
-import { PushLogLevel, type OpenedNotification, type PushService } from './platform/push/types';
+import { type OpenedNotification, PushLogLevel, type PushService } from './platform/push/types';
 import { reportInBackground } from './start_up';
 import { ImageListScreenArguments } from './utilities/arguments/arguments_utilities';
 import { Nav } from './utilities/routes/navigation';

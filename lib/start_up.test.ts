@@ -8,12 +8,14 @@ import { VariableUtilities } from './utilities/settings/variable_utilities';
 /** Fakes that record every call, in order, with a flag for waited steps still running. */
 function recordingServices(overrides: Partial<StartupServices> = {}) {
   const calls: string[] = [];
-  const deferred = <T,>(name: string, value: T) => async () => {
-    calls.push(`${name}:start`);
-    await Promise.resolve();
-    calls.push(`${name}:end`);
-    return value;
-  };
+  const deferred =
+    <T>(name: string, value: T) =>
+    async () => {
+      calls.push(`${name}:start`);
+      await Promise.resolve();
+      calls.push(`${name}:end`);
+      return value;
+    };
   const store: KeyValueStore = {
     readAll: async () => {
       calls.push('box:load');

@@ -70,4 +70,3 @@ export async function startUp(services: StartupServices): Promise<void> {
     },
   );
 }
-

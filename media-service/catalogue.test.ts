@@ -2,7 +2,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { catalogueCacheRoot, ensureCatalogue, fold, generatorHash, loadCatalogue, type Catalogue } from './catalogue';
+import { type Catalogue, catalogueCacheRoot, ensureCatalogue, fold, generatorHash, loadCatalogue } from './catalogue';
 import { buildPlan, MAX_RESULTS, MIN_RESULTS } from './catalogue/plan';
 import { QUICK_TERMS } from './catalogue/terms';
 import { gifFrameCount } from './test_helpers';

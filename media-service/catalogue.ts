@@ -16,7 +16,7 @@ import { generateCatalogue } from './catalogue/build';
 import { CATALOGUE_FORMAT, type CatalogueCategory, type CatalogueData, type CatalogueGif } from './catalogue/format';
 import { fold, matchesWords, searchableTexts, searchWords } from './catalogue/match';
 
-export type { CatalogueCategory, CatalogueData, CatalogueGif, MediaEntry, FormatName } from './catalogue/format';
+export type { CatalogueCategory, CatalogueData, CatalogueGif, FormatName, MediaEntry } from './catalogue/format';
 export { FORMAT_NAMES } from './catalogue/format';
 
 /** The repository root (media-service/..). */

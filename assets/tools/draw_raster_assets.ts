@@ -49,8 +49,21 @@ function drawLogo(size: number) {
   disc(ctx, c, c, c, ACCENT);
   disc(ctx, c, c, c * 0.86, ACCENT_LIGHT);
   disc(ctx, c, c, c * 0.8, ACCENT);
-  polygon(ctx, [[c - c * 0.22, c - c * 0.36], [c - c * 0.22, c + c * 0.36], [c + c * 0.38, c]], '#FFFFFF');
-  for (const [dx, r] of [[-0.5, 0.05], [-0.38, 0.07], [-0.62, 0.035]] as const) disc(ctx, c + c * dx, c, c * r, '#FFFFFF');
+  polygon(
+    ctx,
+    [
+      [c - c * 0.22, c - c * 0.36],
+      [c - c * 0.22, c + c * 0.36],
+      [c + c * 0.38, c],
+    ],
+    '#FFFFFF',
+  );
+  for (const [dx, r] of [
+    [-0.5, 0.05],
+    [-0.38, 0.07],
+    [-0.62, 0.035],
+  ] as const)
+    disc(ctx, c + c * dx, c, c * r, '#FFFFFF');
   return image;
 }
 
@@ -63,16 +76,70 @@ function drawEmptyData(size: number) {
   const u = size / 100;
   disc(ctx, 50 * u, 52 * u, 38 * u, PALE_PINK);
   // The tray: a rim and an open box front.
-  polygon(ctx, [[24 * u, 58 * u], [76 * u, 58 * u], [70 * u, 78 * u], [30 * u, 78 * u]], '#FFFFFF');
-  strokedPath(ctx, [[24 * u, 58 * u], [76 * u, 58 * u], [70 * u, 78 * u], [30 * u, 78 * u], [24 * u, 58 * u]], GREY, 2.2 * u);
-  strokedPath(ctx, [[24 * u, 58 * u], [33 * u, 46 * u], [67 * u, 46 * u], [76 * u, 58 * u]], GREY, 2.2 * u);
-  strokedPath(ctx, [[40 * u, 58 * u], [43 * u, 64 * u], [57 * u, 64 * u], [60 * u, 58 * u]], GREY, 2.2 * u);
+  polygon(
+    ctx,
+    [
+      [24 * u, 58 * u],
+      [76 * u, 58 * u],
+      [70 * u, 78 * u],
+      [30 * u, 78 * u],
+    ],
+    '#FFFFFF',
+  );
+  strokedPath(
+    ctx,
+    [
+      [24 * u, 58 * u],
+      [76 * u, 58 * u],
+      [70 * u, 78 * u],
+      [30 * u, 78 * u],
+      [24 * u, 58 * u],
+    ],
+    GREY,
+    2.2 * u,
+  );
+  strokedPath(
+    ctx,
+    [
+      [24 * u, 58 * u],
+      [33 * u, 46 * u],
+      [67 * u, 46 * u],
+      [76 * u, 58 * u],
+    ],
+    GREY,
+    2.2 * u,
+  );
+  strokedPath(
+    ctx,
+    [
+      [40 * u, 58 * u],
+      [43 * u, 64 * u],
+      [57 * u, 64 * u],
+      [60 * u, 58 * u],
+    ],
+    GREY,
+    2.2 * u,
+  );
   // The glass, hovering above the tray.
   disc(ctx, 56 * u, 32 * u, 11 * u, ACCENT);
   disc(ctx, 56 * u, 32 * u, 7.6 * u, '#FFFFFF');
-  strokedPath(ctx, [[63.5 * u, 40 * u], [72 * u, 48.5 * u]], ACCENT, 4 * u);
+  strokedPath(
+    ctx,
+    [
+      [63.5 * u, 40 * u],
+      [72 * u, 48.5 * u],
+    ],
+    ACCENT,
+    4 * u,
+  );
   // A few sparks around it.
-  for (const [x, y, r] of [[30, 30, 1.6], [38, 22, 1.1], [78, 28, 1.4], [82, 40, 1]] as const) disc(ctx, x * u, y * u, r * u, ACCENT_LIGHT);
+  for (const [x, y, r] of [
+    [30, 30, 1.6],
+    [38, 22, 1.1],
+    [78, 28, 1.4],
+    [82, 40, 1],
+  ] as const)
+    disc(ctx, x * u, y * u, r * u, ACCENT_LIGHT);
   return image;
 }
 

@@ -1,9 +1,9 @@
+import { localMediaServiceForTests } from '../../jest/local_media_service';
 import { DEFAULT_MEDIA_SERVICE_KEY } from '../../media-service/server';
 import { CategoriesModal } from '../model/home/categories_modal';
 import { SearchDataModal } from '../model/search/search_data_modal';
 import { ApiEndpoints } from './api_endpoints';
 import { APIManager } from './api_manager';
-import { localMediaServiceForTests } from '../../jest/local_media_service';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/connectivity', () => ({
@@ -77,6 +77,9 @@ describe('the media service endpoints', () => {
 
   test('the addresses are the base address and the two paths', () => {
     mockSettings.baseUrl = 'https://api.example.test';
-    expect([ApiEndpoints.categoriesUrl(), ApiEndpoints.searchUrl()]).toEqual(['https://api.example.test/v2/categories', 'https://api.example.test/v2/search']);
+    expect([ApiEndpoints.categoriesUrl(), ApiEndpoints.searchUrl()]).toEqual([
+      'https://api.example.test/v2/categories',
+      'https://api.example.test/v2/search',
+    ]);
   });
 });

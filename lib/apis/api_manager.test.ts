@@ -1,9 +1,9 @@
+import { fakeTimeoutsOnly, localMediaServiceForTests, until } from '../../jest/local_media_service';
 import type { FaultSpec } from '../../media-service/server';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { log } from '../platform/log';
-import type { DisplayContext, NoticeDialog } from './display_context';
 import { APIManager } from './api_manager';
-import { until, fakeTimeoutsOnly, localMediaServiceForTests } from '../../jest/local_media_service';
+import type { DisplayContext, NoticeDialog } from './display_context';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 
@@ -136,7 +136,10 @@ describe('a request that gets an answer', () => {
     ['JSON null', json(200, 'null')],
     ['text that is not JSON', json(200, 'ok')],
     ['a 404 with an HTML body', json(404, '<html><body>Not Found</body></html>', 'text/html')],
-    ['bytes that are not UTF-8 and no charset', { status: 200, headers: { 'content-type': 'application/json' }, body: Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]) }],
+    [
+      'bytes that are not UTF-8 and no charset',
+      { status: 200, headers: { 'content-type': 'application/json' }, body: Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]) },
+    ],
   ])('%s fails as an error, before any status line', async (_name, spec) => {
     answer(spec);
     const result = await APIManager.callAPI(searchQuery(), searchUrl());
@@ -166,11 +169,31 @@ describe('a request that gets an answer', () => {
 
   test.each<[string, string | undefined, Buffer, string]>([
     ['no charset reads UTF-8', undefined, Buffer.from('{"t":"café ✓"}', 'utf8'), 'café ✓'],
-    ['a charset without a matching character set reads ISO-8859-1', 'x-no-such-set', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), 'é'],
-    ['ISO-8859-1 maps each byte to its code point', 'ISO-8859-1', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x9f, 0x22, 0x7d]), 'é\u0080\u009f'],
+    [
+      'a charset without a matching character set reads ISO-8859-1',
+      'x-no-such-set',
+      Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
+      'é',
+    ],
+    [
+      'ISO-8859-1 maps each byte to its code point',
+      'ISO-8859-1',
+      Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x9f, 0x22, 0x7d]),
+      'é\u0080\u009f',
+    ],
     ['a quoted "latin1" likewise', '"latin1"', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xfc, 0x85, 0x22, 0x7d]), 'ü\u0085'],
-    ['windows-1252 reads 0x80-0x9F as browsers do', 'windows-1252', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0x80, 0x81, 0x9f, 0xe9, 0x22, 0x7d]), '€\u0081Ÿé'],
-    ['"us-ascii" is read as windows-1252, as browsers do', 'us-ascii', Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0x41, 0x93, 0x94, 0x22, 0x7d]), 'A“”'],
+    [
+      'windows-1252 reads 0x80-0x9F as browsers do',
+      'windows-1252',
+      Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0x80, 0x81, 0x9f, 0xe9, 0x22, 0x7d]),
+      '€\u0081Ÿé',
+    ],
+    [
+      '"us-ascii" is read as windows-1252, as browsers do',
+      'us-ascii',
+      Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0x41, 0x93, 0x94, 0x22, 0x7d]),
+      'A“”',
+    ],
   ])('%s', async (_name, charset, body, text) => {
     answer({ status: 200, headers: { 'content-type': charset ? `application/json; charset=${charset}` : 'application/json' }, body });
     const result = await APIManager.callAPI(searchQuery(), searchUrl());
@@ -203,25 +226,37 @@ describe('a request without an answer', () => {
 
 describe('the key never reaches the log', () => {
   test.each<[string, () => Promise<unknown>]>([
-    ['a success whose body echoes the key', async () => {
-      answer(json(200, `{"echo":"${media.current.key}"}`));
-      await APIManager.callAPI(searchQuery(), searchUrl());
-    }],
-    ['a failure status whose body echoes the key', async () => {
-      answer(json(400, `{"error":"bad key ${media.current.key}"}`));
-      await APIManager.callAPI(searchQuery(), searchUrl());
-    }],
-    ['an error text holding the request address', async () => {
-      await APIManager.callAPI(searchQuery(), 'http://bad host/v2/search');
-    }],
-    ['a time-out', async () => {
-      fakeTimeoutsOnly();
-      answer({ hang: true });
-      const pending = APIManager.callAPI(searchQuery(), searchUrl());
-      await until(() => media.current.requests().length === 1, 'the request');
-      await jest.advanceTimersByTimeAsync(10_000);
-      await pending;
-    }],
+    [
+      'a success whose body echoes the key',
+      async () => {
+        answer(json(200, `{"echo":"${media.current.key}"}`));
+        await APIManager.callAPI(searchQuery(), searchUrl());
+      },
+    ],
+    [
+      'a failure status whose body echoes the key',
+      async () => {
+        answer(json(400, `{"error":"bad key ${media.current.key}"}`));
+        await APIManager.callAPI(searchQuery(), searchUrl());
+      },
+    ],
+    [
+      'an error text holding the request address',
+      async () => {
+        await APIManager.callAPI(searchQuery(), 'http://bad host/v2/search');
+      },
+    ],
+    [
+      'a time-out',
+      async () => {
+        fakeTimeoutsOnly();
+        answer({ hang: true });
+        const pending = APIManager.callAPI(searchQuery(), searchUrl());
+        await until(() => media.current.requests().length === 1, 'the request');
+        await jest.advanceTimersByTimeAsync(10_000);
+        await pending;
+      },
+    ],
   ])('%s', async (_name, run) => {
     await run();
     const logged = lines().join('\n');
@@ -258,7 +293,13 @@ describe('the connectivity check', () => {
     const result = await APIManager.callAPI(searchQuery(), searchUrl(), { context });
 
     expect(result).toEqual({ isSuccess: false });
-    expect(shown).toEqual([{ title: 'No Connection', content: 'Internet Not Available', actions: [expect.objectContaining({ label: 'Cancel' }), expect.objectContaining({ label: 'Retry' })] }]);
+    expect(shown).toEqual([
+      {
+        title: 'No Connection',
+        content: 'Internet Not Available',
+        actions: [expect.objectContaining({ label: 'Cancel' }), expect.objectContaining({ label: 'Retry' })],
+      },
+    ]);
     press('Cancel');
     expect(context.closed).toBe(1);
     expect(media.current.requests()).toHaveLength(0);
@@ -273,7 +314,9 @@ describe('the connectivity check', () => {
 
     expect(context.closed).toBe(1);
     await until(() => lines().some((line) => line.startsWith('🚀🚀🚀API-RESPONSE ✅')), 'the retried answer');
-    expect(media.current.requests().map((request) => request.rawQuery)).toEqual([`key=${media.current.key}&q=Good+Morning&limit=10&pos&media_filter=gif`]);
+    expect(media.current.requests().map((request) => request.rawQuery)).toEqual([
+      `key=${media.current.key}&q=Good+Morning&limit=10&pos&media_filter=gif`,
+    ]);
   });
 });
 

@@ -1,8 +1,8 @@
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/log';
-import type { DisplayContext } from './display_context';
-import { APIResponseStatus, apiResponseStatusOf, type APIResponse } from './api_response';
+import { type APIResponse, APIResponseStatus, apiResponseStatusOf } from './api_response';
 import { bodyText } from './body_text';
+import type { DisplayContext } from './display_context';
 import { NoInternetExceptions } from './exception/no_internet_exception';
 import { showTimeOutNotice } from './exception/time_out_notice';
 import { requestAddress } from './request_address';

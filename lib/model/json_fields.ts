@@ -46,11 +46,9 @@ function list<T>(json: JsonObject, key: string, decode: (value: unknown, index: 
   return value.map(decode);
 }
 
-export const textList = (json: JsonObject, key: string) =>
-  list(json, key, (value, index) => element(key, index, value, 'a text', isText));
+export const textList = (json: JsonObject, key: string) => list(json, key, (value, index) => element(key, index, value, 'a text', isText));
 
-export const wholeList = (json: JsonObject, key: string) =>
-  list(json, key, (value, index) => element(key, index, value, 'a JSON integer', isWhole));
+export const wholeList = (json: JsonObject, key: string) => list(json, key, (value, index) => element(key, index, value, 'a JSON integer', isWhole));
 
 /** Runs a nested decoder, naming the nested field from the outer record's point of view. */
 function nested<T>(field: string, value: unknown, decode: (json: JsonObject) => T): T {

@@ -30,7 +30,9 @@ describe('device services on Android', () => {
 
   test('tracking consent is not asked for', async () => {
     await expect(consent.requestTrackingAuthorization()).resolves.toBe('notSupported');
-    expect(jest.requireMock<{ requestTrackingPermissionsAsync: jest.Mock }>('expo-tracking-transparency').requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+    expect(
+      jest.requireMock<{ requestTrackingPermissionsAsync: jest.Mock }>('expo-tracking-transparency').requestTrackingPermissionsAsync,
+    ).not.toHaveBeenCalled();
   });
 
   test('portrait-up is the only orientation asked for', async () => {

@@ -2,11 +2,11 @@ import { File } from 'expo-file-system';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Share from 'react-native-share';
 
+import { ANDROID_DOWNLOAD_TASK } from '../../jest/fakes';
 import { downloads } from './downloads';
 import { files } from './files';
 import { gallery } from './gallery';
 import { share } from './share';
-import { ANDROID_DOWNLOAD_TASK } from '../../jest/fakes';
 
 const task = { ...ANDROID_DOWNLOAD_TASK, fileName: '1766282156123_zorvane.gif' };
 

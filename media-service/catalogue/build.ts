@@ -9,9 +9,9 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { DrawJob, FileResult, JobResult } from './style';
 import { CATALOGUE_FORMAT, type CatalogueData, type MediaEntry } from './format';
 import { buildPlan } from './plan';
+import type { DrawJob, FileResult, JobResult } from './style';
 import { QUICK_TERMS } from './terms';
 import type { WorkerReply, WorkerRequest } from './worker';
 

@@ -12,7 +12,7 @@ import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import * as PImage from 'pureimage';
 
 import { Random } from './prng';
-import { GIF_MAX_BYTES, GIF_MIN_BYTES, type DrawJob, type GifJob, type GifStyle, type JobResult } from './style';
+import { type DrawJob, GIF_MAX_BYTES, GIF_MIN_BYTES, type GifJob, type GifStyle, type JobResult } from './style';
 import type { ShapeKind } from './terms';
 
 type Ctx = ReturnType<PImage.Bitmap['getContext']>;
@@ -74,7 +74,7 @@ function paintBackground(data: Uint8Array, w: number, h: number, style: GifStyle
       let mix = 0;
       switch (style.pattern) {
         case 'stripes':
-          mix = ((x + y + Math.floor(phase * 48)) % 48) < 20 ? 0.35 : 0;
+          mix = (x + y + Math.floor(phase * 48)) % 48 < 20 ? 0.35 : 0;
           break;
         case 'dots': {
           const gx = ((x + Math.floor(phase * 40)) % 40) - 20;
@@ -90,7 +90,7 @@ function paintBackground(data: Uint8Array, w: number, h: number, style: GifStyle
           break;
         case 'rings': {
           const d = Math.sqrt((x - cx) * (x - cx) + (y - cy) * (y - cy));
-          mix = ((d - phase * 36) % 36 + 36) % 36 < 12 ? 0.3 : 0;
+          mix = (((d - phase * 36) % 36) + 36) % 36 < 12 ? 0.3 : 0;
           break;
         }
         default:
@@ -198,7 +198,17 @@ function drawShape(ctx: Ctx, kind: ShapeKind, cx: number, cy: number, size: numb
       outline(ringPoints(10, (i) => (i % 2 === 0 ? 1 : 0.45)));
       break;
     case 'sun': {
-      polygon(ctx, place(ringPoints(24, (i) => (i % 2 === 0 ? 1 : 0.72)), cx, cy, size, rot), css(hsl(45, 0.95, 0.6)));
+      polygon(
+        ctx,
+        place(
+          ringPoints(24, (i) => (i % 2 === 0 ? 1 : 0.72)),
+          cx,
+          cy,
+          size,
+          rot,
+        ),
+        css(hsl(45, 0.95, 0.6)),
+      );
       disc(ctx, cx, cy, size * 0.62, css(hsl(50, 1, 0.62)));
       disc(ctx, cx - size * 0.2, cy - size * 0.1, size * 0.07, '#503000');
       disc(ctx, cx + size * 0.2, cy - size * 0.1, size * 0.07, '#503000');

@@ -8,20 +8,11 @@
  * finds between MIN_RESULTS and MAX_RESULTS GIFs with the server's search rule
  * (match.ts): three full pages of ten and a last page, quickly paged to the end.
  */
-import { MOTIONS, PATTERNS, type GifJob, type GifStyle, type PictureJob } from './style';
-import { fold, matchesWords, searchableTexts, searchWords } from './match';
 import type { CatalogueGif } from './format';
+import { fold, matchesWords, searchableTexts, searchWords } from './match';
 import { Random } from './prng';
-import {
-  FEATURED_TERMS,
-  FLAVOUR_TAGS,
-  QUICK_TERMS,
-  SHAPES,
-  themedShape,
-  TITLE_FLAVOURS,
-  TRENDING_TERMS,
-  type ShapeKind,
-} from './terms';
+import { type GifJob, type GifStyle, MOTIONS, PATTERNS, type PictureJob } from './style';
+import { FEATURED_TERMS, FLAVOUR_TAGS, QUICK_TERMS, type ShapeKind, SHAPES, themedShape, TITLE_FLAVOURS, TRENDING_TERMS } from './terms';
 
 export const GIF_COUNT = 480;
 export const MIN_RESULTS = 25;

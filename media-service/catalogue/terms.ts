@@ -149,35 +149,10 @@ export const FLAVOUR_TAGS: readonly string[] = [
 ];
 
 /** Words that may follow the term in a title ("Sleepy Kitten", "Monday Vibes"). */
-export const TITLE_FLAVOURS: readonly string[] = [
-  'Vibes',
-  'Mood',
-  'Time',
-  'Feels',
-  'Moment',
-  'Squad',
-  'Energy',
-  'Loop',
-  'Sticker',
-  'Edition',
-];
+export const TITLE_FLAVOURS: readonly string[] = ['Vibes', 'Mood', 'Time', 'Feels', 'Moment', 'Squad', 'Energy', 'Loop', 'Sticker', 'Edition'];
 
 export type ShapeKind =
-  | 'heart'
-  | 'star'
-  | 'sun'
-  | 'moon'
-  | 'circle'
-  | 'ring'
-  | 'square'
-  | 'triangle'
-  | 'drop'
-  | 'smile'
-  | 'cake'
-  | 'paw'
-  | 'bolt'
-  | 'flower'
-  | 'diamond';
+  'heart' | 'star' | 'sun' | 'moon' | 'circle' | 'ring' | 'square' | 'triangle' | 'drop' | 'smile' | 'cake' | 'paw' | 'bolt' | 'flower' | 'diamond';
 
 export const SHAPES: readonly ShapeKind[] = [
   'heart',

@@ -1,5 +1,5 @@
 import type { CategoriesModal } from '../../model/home/categories_modal';
-import { HomeScreenController, type CategoriesRequest } from './home_screen_controller';
+import { type CategoriesRequest, HomeScreenController } from './home_screen_controller';
 
 type Answer = Awaited<ReturnType<CategoriesRequest>>;
 

@@ -90,7 +90,10 @@ describe('downloadAndShareGif', () => {
   test('the GET carries no headers of the app', async () => {
     const gif = catalogueGif(0);
     await fakeServices().controller.downloadAndShareGif(gif.url);
-    const names = media.current.allRequests().find((request) => request.path === gif.urlPath)?.headers.map(([name]) => name.toLowerCase());
+    const names = media.current
+      .allRequests()
+      .find((request) => request.path === gif.urlPath)
+      ?.headers.map(([name]) => name.toLowerCase());
     expect(names).not.toEqual(expect.arrayContaining(['conent_type']));
     expect(names).not.toContain('cache-control');
   });
@@ -152,9 +155,7 @@ describe('startDownload (Android)', () => {
 
     await controller.startDownload('https://media.test/cat.gif');
 
-    expect(queued).toEqual([
-      { ...ANDROID_DOWNLOAD_TASK, fileName: expect.stringMatching(/^\d{13}_zorvane\.gif$/) },
-    ]);
+    expect(queued).toEqual([{ ...ANDROID_DOWNLOAD_TASK, fileName: expect.stringMatching(/^\d{13}_zorvane\.gif$/) }]);
     expect(timeline).toEqual(['toast Downloding...', 'log Download task id: task-1', 'toast Download Successful']);
   });
 
@@ -176,7 +177,10 @@ describe('startDownload (Android)', () => {
     ['no external storage directory', { externalStorageDirectory: async () => null, toasts: ['Downloding...'], lines: [] }],
     ['the service refuses the task', { enqueue: async () => null, toasts: ['Downloding...'], lines: ['Download task id: null'] }],
     ['an empty task id', { enqueue: async () => '', toasts: ['Downloding...', 'Something went wrong!'], lines: ['Download task id: '] }],
-    ['the service fails', { enqueue: () => Promise.reject(new Error('no download manager')), toasts: ['Downloding...'], lines: ['Download failed: no download manager'] }],
+    [
+      'the service fails',
+      { enqueue: () => Promise.reject(new Error('no download manager')), toasts: ['Downloding...'], lines: ['Download failed: no download manager'] },
+    ],
   ])('%s', async (_, { externalStorageDirectory, enqueue, toasts: expectedToasts, lines: expectedLines }) => {
     const base = fakeServices();
     const { controller } = fakeServices({

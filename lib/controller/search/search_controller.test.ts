@@ -79,7 +79,14 @@ describe('one page of "cat"', () => {
 
   const a = ['a'];
   test.each<[string, boolean, APIResponse | Error, (string | undefined)[], string, { toast?: boolean; noData?: boolean; error?: boolean }]>([
-    ['a first page with ten results and a next', true, page(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 'p10'), ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 'p10', {}],
+    [
+      'a first page with ten results and a next',
+      true,
+      page(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 'p10'),
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+      'p10',
+      {},
+    ],
     ['a later page of three with an empty next', false, page(['b', 'c', 'd'], ''), [...a, 'b', 'c', 'd'], 'p2', { toast: true }],
     ['a first page without results', true, page([], ''), [], '', { noData: true }],
     ['a later page without results', false, page([], 'p3'), a, 'p2', {}],

@@ -1,5 +1,5 @@
-import { APIManager } from '../../apis/api_manager';
 import { ApiEndpoints } from '../../apis/api_endpoints';
+import { APIManager } from '../../apis/api_manager';
 import { SearchDataModal, type SearchItem } from '../../model/search/search_data_modal';
 import { log } from '../../platform/log';
 import { ObservableController } from '../observable_controller';

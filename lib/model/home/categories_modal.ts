@@ -1,4 +1,4 @@
-import { optionalText, orNull, recordList, type JsonObject } from '../json_fields';
+import { type JsonObject, optionalText, orNull, recordList } from '../json_fields';
 
 export interface TagItemFields {
   searchterm?: string;

@@ -28,7 +28,11 @@ describe('SearchDataModal.fromJson', () => {
     ['media_formats as a list', { results: [result({ media_formats: [gif] })] }, 'results[0].media_formats'],
     ['a rendition that is not an object', { results: [result({ media_formats: { gif: 'x' } })] }, 'results[0].media_formats.gif'],
     ['a fractional size', { results: [result({ media_formats: { gif: { ...gif, size: 12.5 } } })] }, 'results[0].media_formats.gif.size'],
-    ['a fractional dimension', { results: [result({ media_formats: { gif: { ...gif, dims: [498, 280.5] } } })] }, 'results[0].media_formats.gif.dims[1]'],
+    [
+      'a fractional dimension',
+      { results: [result({ media_formats: { gif: { ...gif, dims: [498, 280.5] } } })] },
+      'results[0].media_formats.gif.dims[1]',
+    ],
     ['a number among the tags', { results: [result({ tags: ['a', 3] })] }, 'results[0].tags[1]'],
     ['tags as a text', { results: [result({ tags: 'a,b' })] }, 'results[0].tags'],
     ['a number among the flags', { results: [result({ flags: [1] })] }, 'results[0].flags[0]'],
@@ -90,8 +94,16 @@ describe('SearchItem.fromJson', () => {
 
   test.each<[string, Record<string, unknown>, Partial<SearchItem>]>([
     ['a whole created is a real', { created: 5 }, { created: 5 }],
-    ['absent optional fields are undefined, lists empty', {}, { id: undefined, title: undefined, created: undefined, hasaudio: undefined, tags: [], flags: [] }],
-    ['null optional fields and lists likewise', { id: null, title: null, created: null, tags: null, flags: null, hasaudio: null }, { id: undefined, tags: [], flags: [] }],
+    [
+      'absent optional fields are undefined, lists empty',
+      {},
+      { id: undefined, title: undefined, created: undefined, hasaudio: undefined, tags: [], flags: [] },
+    ],
+    [
+      'null optional fields and lists likewise',
+      { id: null, title: null, created: null, tags: null, flags: null, hasaudio: null },
+      { id: undefined, tags: [], flags: [] },
+    ],
     ['flags as comma-separated text', { flags: 'sticker, static,,' }, { flags: ['sticker', 'static'] }],
     ['flags as an empty text', { flags: '' }, { flags: [] }],
   ])('%s', (_name, fields, expected) => {
@@ -122,7 +134,18 @@ describe('toJson', () => {
   test('writes every key in order, absent fields as null, renditions in their order', () => {
     const item = SearchItem.fromJson({ id: '1', media_formats: { tinygif: { url: 'u' }, gif } });
     const written = item.toJson();
-    expect(Object.keys(written)).toEqual(['id', 'title', 'media_formats', 'created', 'content_description', 'itemurl', 'url', 'tags', 'flags', 'hasaudio']);
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'title',
+      'media_formats',
+      'created',
+      'content_description',
+      'itemurl',
+      'url',
+      'tags',
+      'flags',
+      'hasaudio',
+    ]);
     expect(written).toEqual({
       id: '1',
       title: null,

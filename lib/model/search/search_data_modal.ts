@@ -1,4 +1,5 @@
 import {
+  type JsonObject,
   optionalReal,
   optionalText,
   optionalTruth,
@@ -8,7 +9,6 @@ import {
   recordMap,
   textList,
   wholeList,
-  type JsonObject,
 } from '../json_fields';
 
 export interface MediaFormatFields {

@@ -22,7 +22,14 @@ export function SimulatedBannerAdView({ width, height, listener }: BannerAdViewP
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#e8eaed', borderWidth: 1, borderColor: '#dadce0' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e8eaed',
+    borderWidth: 1,
+    borderColor: '#dadce0',
+  },
   label: { fontSize: 14, fontWeight: '700', color: '#202124', marginRight: 8 },
   caption: { fontSize: 12, color: '#5f6368' },
 });

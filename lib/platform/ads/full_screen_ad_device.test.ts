@@ -32,7 +32,13 @@ jest.mock('react-native-google-mobile-ads', () => ({
 }));
 
 const kinds = [
-  { kind: 'interstitial', load: loadDeviceInterstitialAd, create: jest.mocked(InterstitialAd.createForAdRequest), loaded: 'loaded', name: 'InterstitialAd' },
+  {
+    kind: 'interstitial',
+    load: loadDeviceInterstitialAd,
+    create: jest.mocked(InterstitialAd.createForAdRequest),
+    loaded: 'loaded',
+    name: 'InterstitialAd',
+  },
   { kind: 'rewarded', load: loadDeviceRewardedAd, create: jest.mocked(RewardedAd.createForAdRequest), loaded: 'rewarded_loaded', name: 'RewardedAd' },
 ] as const;
 

@@ -2,13 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NO_FILL_ERROR_MESSAGE, SIMULATED_LOAD_MS, simulatedNoFill } from './simulator_settings';
-import type {
-  AdReward,
-  FullScreenAdLoadCallback,
-  FullScreenContentCallback,
-  InterstitialAdHandle,
-  RewardedAdHandle,
-} from './types';
+import type { AdReward, FullScreenAdLoadCallback, FullScreenContentCallback, InterstitialAdHandle, RewardedAdHandle } from './types';
 
 /** A rewarded test ad pays out after this long on screen; closing it earlier earns nothing. */
 export const SIMULATED_REWARD_AFTER_MS = 2000;

@@ -1,8 +1,8 @@
 import { NativeAd, NativeAdEventType } from 'react-native-google-mobile-ads';
 
+import { recordingNativeAdListener } from '../../../jest/fakes';
 import { DeviceNativeAd } from './native_ad_device';
 import type { NativeAdListener } from './types';
-import { recordingNativeAdListener } from '../../../jest/fakes';
 
 interface FakeSdkAd {
   destroy: jest.Mock;
@@ -38,7 +38,15 @@ function settleable() {
     reject = rej;
   });
   createForAdRequest.mockReturnValueOnce(promise as unknown as Promise<NativeAd>);
-  return { resolve, reject, settled: () => promise.then(() => undefined, () => undefined) };
+  return {
+    resolve,
+    reject,
+    settled: () =>
+      promise.then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
 }
 
 function deviceAd(listener: NativeAdListener) {

@@ -1,6 +1,6 @@
+import { recordingNativeAdListener } from '../../../jest/fakes';
 import type { SimulatedNativeAd as SimulatedNativeAdType } from './native_ad_simulator';
 import type { NativeAdListener } from './types';
-import { recordingNativeAdListener } from '../../../jest/fakes';
 
 /** The simulator as loaded by a page opened at this address. */
 function simulatorAt(address: string): typeof SimulatedNativeAdType {

@@ -1,6 +1,6 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
-import { ConnectivityPlatformError, type ConnectionKind, type ConnectivityService } from './types';
+import { type ConnectionKind, ConnectivityPlatformError, type ConnectivityService } from './types';
 
 // Reachability probes would call an outside host; the connection kind is all
 // the app needs.

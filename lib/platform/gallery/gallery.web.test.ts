@@ -61,7 +61,12 @@ test('the GIF becomes a download named by the time, and the look-ups describe it
   expect(await bytesAt(href)).toEqual(gif.bytes);
   expect(imageId).not.toBeNull();
   const id = imageId ?? '';
-  expect([await gallery.fileName(id), await gallery.filePath(id), await gallery.fileSize(id), await gallery.mimeType(id)]).toEqual([download, download, gif.bytes.length, 'image/gif']);
+  expect([await gallery.fileName(id), await gallery.filePath(id), await gallery.fileSize(id), await gallery.mimeType(id)]).toEqual([
+    download,
+    download,
+    gif.bytes.length,
+    'image/gif',
+  ]);
 });
 
 test('the download address is released once the browser has had it', async () => {

@@ -38,7 +38,10 @@ describe('push on a device', () => {
       ['setAlertLevel', order(sdk.Debug.setAlertLevel)],
       ['initialize', order(sdk.initialize)],
       ['requestPermission', order(sdk.Notifications.requestPermission)],
-      ...mocked(sdk.Notifications.addEventListener).mock.calls.map(([name], index): [string, number] => [String(name), order(sdk.Notifications.addEventListener, index)]),
+      ...mocked(sdk.Notifications.addEventListener).mock.calls.map(([name], index): [string, number] => [
+        String(name),
+        order(sdk.Notifications.addEventListener, index),
+      ]),
       ['pushSubscription change', order(sdk.User.pushSubscription.addEventListener)],
       ['user change', order(sdk.User.addEventListener)],
     ];

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Platform, type HostInstance } from 'react-native';
+import { AccessibilityInfo, type HostInstance, Platform } from 'react-native';
 
 /**
  * Moves the focus to the element: the keyboard focus in a browser (without

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ComponentRef, type ReactNode } from 'react';
+import { type ComponentRef, type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,7 +27,15 @@ interface AppBarProps {
 }
 
 /** The app bar of every screen: accent background, white title and icons. */
-export function AppBar({ title, centerTitle = true, actions, bottom, toolbarHeight = DEFAULT_TOOLBAR_HEIGHT, showBack, focusTitle = true }: AppBarProps) {
+export function AppBar({
+  title,
+  centerTitle = true,
+  actions,
+  bottom,
+  toolbarHeight = DEFAULT_TOOLBAR_HEIGHT,
+  showBack,
+  focusTitle = true,
+}: AppBarProps) {
   const theme = currentTheme();
   const titleRef = useRef<ComponentRef<typeof Text>>(null);
   useWhenScreenFocused(() => {
@@ -41,7 +49,14 @@ export function AppBar({ title, centerTitle = true, actions, bottom, toolbarHeig
     <View style={[styles.bar, { backgroundColor: toCssColor(theme.accentColor), paddingTop: insets.top }]}>
       <View style={[styles.row, { height: toolbarHeight }]}>
         {back ? (
-          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => Nav.back()} style={styles.icon} hitSlop={8}>
+          <Pressable
+            testID="app-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => Nav.back()}
+            style={styles.icon}
+            hitSlop={8}
+          >
             <MaterialIcons name="arrow-back" size={24} color={white} />
           </Pressable>
         ) : null}

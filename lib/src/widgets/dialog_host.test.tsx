@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { NoticeDialog } from '../../apis/display_context';
 import { NoInternetExceptions } from '../../apis/exception/no_internet_exception';
 import { VariableUtilities } from '../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../utilities/theme/theme_data/light_theme_data';
 import { toCssColor } from '../../utilities/theme/theme_handler';
-import type { NoticeDialog } from '../../apis/display_context';
 import { appDisplayContext, DialogHost } from './dialog_host';
 
 const ACCENT = toCssColor(0xffad1457);

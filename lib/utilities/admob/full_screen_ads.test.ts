@@ -66,12 +66,30 @@ const laughs = (count: number) => '\u{1F606}'.repeat(count);
 beforeEach(() => {
   events.length = 0;
   pendingLoads.length = 0;
-  Object.assign(adState, { useTestAds: false, loadedInterstitialAd: null, interstitialLoadFailures: 0, loadedRewardedAd: null, rewardedLoadFailures: 0 });
+  Object.assign(adState, {
+    useTestAds: false,
+    loadedInterstitialAd: null,
+    interstitialLoadFailures: 0,
+    loadedRewardedAd: null,
+    rewardedLoadFailures: 0,
+  });
 });
 
 describe.each([
-  { kind: 'interstitial' as const, create: createInterstitialAd, slot: 'loadedInterstitialAd' as const, count: 'interstitialLoadFailures' as const, failLine: 'log Failed to load No fill.' },
-  { kind: 'rewarded' as const, create: createRewardedAd, slot: 'loadedRewardedAd' as const, count: 'rewardedLoadFailures' as const, failLine: 'log failed to load  No fill.' },
+  {
+    kind: 'interstitial' as const,
+    create: createInterstitialAd,
+    slot: 'loadedInterstitialAd' as const,
+    count: 'interstitialLoadFailures' as const,
+    failLine: 'log Failed to load No fill.',
+  },
+  {
+    kind: 'rewarded' as const,
+    create: createRewardedAd,
+    slot: 'loadedRewardedAd' as const,
+    count: 'rewardedLoadFailures' as const,
+    failLine: 'log failed to load  No fill.',
+  },
 ])('loading the $kind ad', ({ kind, create, slot, count, failLine }) => {
   test('four failures in a row stop the retries and leave the slot empty', () => {
     create();
@@ -138,7 +156,12 @@ describe('showInterstitialAd', () => {
     events.length = 0;
     showInterstitialAd(actions);
     ad.callback?.onAdFailedToShowFullScreenContent(new Error('busy'));
-    expect(events).toEqual(['show interstitial-ad', 'dispose interstitial-ad', `log failed to show the ad interstitial-ad ${laughs(20)}`, 'load interstitial']);
+    expect(events).toEqual([
+      'show interstitial-ad',
+      'dispose interstitial-ad',
+      `log failed to show the ad interstitial-ad ${laughs(20)}`,
+      'load interstitial',
+    ]);
   });
 });
 

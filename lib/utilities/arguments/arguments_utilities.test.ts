@@ -11,7 +11,11 @@ describe('DetailsScreenArguments through route parameters', () => {
   });
 
   test.each([
-    { case: 'a description that is not a text is dropped', params: { gifUrl: 'https://media.test/a.gif', tags: ['a'], description: 42 }, expected: new DetailsScreenArguments('https://media.test/a.gif', ['a']) },
+    {
+      case: 'a description that is not a text is dropped',
+      params: { gifUrl: 'https://media.test/a.gif', tags: ['a'], description: 42 },
+      expected: new DetailsScreenArguments('https://media.test/a.gif', ['a']),
+    },
     { case: 'no address gives no record', params: { tags: ['a'], description: 'x' }, expected: null },
     { case: 'tags that are not texts give no record', params: { gifUrl: 'https://media.test/a.gif', tags: [1], description: 'x' }, expected: null },
   ])('$case', ({ params, expected }) => {

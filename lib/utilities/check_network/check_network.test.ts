@@ -1,7 +1,7 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
 import { connectionKindOf, connectivity } from '../../platform/connectivity';
-import { ConnectivityPlatformError, type ConnectionKind, type ConnectivityService } from '../../platform/connectivity/types';
+import { type ConnectionKind, ConnectivityPlatformError, type ConnectivityService } from '../../platform/connectivity/types';
 import { Get } from '../routes/navigation';
 import { CheckNetWorkStatusController } from './check_network_status_controller';
 import { CheckNetWorkUtilities, isConnectedKind } from './check_network_status_utility';

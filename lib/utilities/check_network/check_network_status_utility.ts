@@ -1,10 +1,6 @@
-import { log } from '../../platform/log';
 import { connectivity as platformConnectivity } from '../../platform/connectivity';
-import {
-  ConnectivityPlatformError,
-  type ConnectionKind,
-  type ConnectivityService,
-} from '../../platform/connectivity/types';
+import { type ConnectionKind, ConnectivityPlatformError, type ConnectivityService } from '../../platform/connectivity/types';
+import { log } from '../../platform/log';
 import { Get } from '../routes/navigation';
 import { CheckNetWorkStatusController } from './check_network_status_controller';
 

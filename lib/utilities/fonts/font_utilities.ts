@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { toCssColor } from '../theme/theme_handler';
 import { currentTheme } from '../settings/variable_utilities';
+import { toCssColor } from '../theme/theme_handler';
 
 export enum FWT {
   bold = 'bold',

@@ -49,8 +49,18 @@ describe('Share App', () => {
 
   test.each([
     { case: 'a share sheet gets the text', sheet: true, copies: async () => true, expected: { shared: [text], copied: [], messages: [] } },
-    { case: 'without a sheet the text is copied and the user told', sheet: false, copies: async () => true, expected: { shared: [], copied: [text], messages: [SHARE_TEXT_COPIED] } },
-    { case: 'a clipboard that refuses leaves it to the share fallback', sheet: false, copies: async () => false, expected: { shared: [text], copied: [text], messages: [] } },
+    {
+      case: 'without a sheet the text is copied and the user told',
+      sheet: false,
+      copies: async () => true,
+      expected: { shared: [], copied: [text], messages: [SHARE_TEXT_COPIED] },
+    },
+    {
+      case: 'a clipboard that refuses leaves it to the share fallback',
+      sheet: false,
+      copies: async () => false,
+      expected: { shared: [text], copied: [text], messages: [] },
+    },
     {
       case: 'a clipboard that fails leaves it to the share fallback',
       sheet: false,
@@ -64,7 +74,11 @@ describe('Share App', () => {
   });
 
   test('a failing sheet is logged, not thrown', async () => {
-    const { given } = services(true, async () => true, () => Promise.reject(new Error('no share target')));
+    const { given } = services(
+      true,
+      async () => true,
+      () => Promise.reject(new Error('no share target')),
+    );
     await expect(shareApp(given, store)).resolves.toBeUndefined();
     expect(logged).toEqual(['Share App failed: no share target']);
   });

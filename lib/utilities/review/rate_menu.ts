@@ -1,7 +1,7 @@
 import { config } from '../../config';
-import { log } from '../../platform/log';
 import { clipboard as platformClipboard } from '../../platform/clipboard';
 import type { ClipboardService } from '../../platform/clipboard/types';
+import { log } from '../../platform/log';
 import { share as platformShare } from '../../platform/share';
 import type { ShareService } from '../../platform/share/types';
 import { storeLink as platformStoreLink } from '../../platform/storeLink';

@@ -50,7 +50,9 @@ describe('checkReviewEligibility', () => {
     { count: 6, asks: true },
   ])('a first check at launch count $count asks for a review: $asks', async ({ count, asks }) => {
     const review = fakeReview();
-    await (await freshRun(count))(review.service);
+    await (
+      await freshRun(count)
+    )(review.service);
     expect(review.requests).toHaveLength(asks ? 1 : 0);
     expect(logged).toEqual([
       `appLaunchCount🏅🏵--->>>> ${count ?? 0}`,
@@ -68,20 +70,26 @@ describe('checkReviewEligibility', () => {
     expect(logged.slice(3)).toEqual(['appLaunchCount🏅🏵--->>>> 3', 'appLaunchCount --->>>> true']);
 
     const laterRun = fakeReview();
-    await (await freshRun(6))(laterRun.service);
+    await (
+      await freshRun(6)
+    )(laterRun.service);
     expect(laterRun.requests).toHaveLength(1);
   });
 
   test('where the store has no review prompt, nothing is read, logged or asked', async () => {
     const review = fakeReview(false);
-    await (await freshRun(3))(review.service);
+    await (
+      await freshRun(3)
+    )(review.service);
     expect(review.requests).toHaveLength(0);
     expect(logged).toEqual([]);
   });
 
   test('a refused prompt request is logged, not thrown', async () => {
     const failing: ReviewService = { isAvailable: async () => true, requestReview: () => Promise.reject(new Error('store busy')) };
-    await (await freshRun(3))(failing);
+    await (
+      await freshRun(3)
+    )(failing);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(logged).toContain('Review prompt failed: store busy');
   });

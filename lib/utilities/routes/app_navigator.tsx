@@ -1,6 +1,6 @@
-import { DefaultTheme, getStateFromPath, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { DefaultTheme, getStateFromPath, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { currentTheme } from '../settings/variable_utilities';
@@ -67,7 +67,11 @@ function linkingFor(pages: readonly RoutePage[]): LinkingOptions<StackParams> {
   }
   screens[PLAIN_PAGE_ROUTE] = `${PLAIN_PAGE_ROUTE}/:page`;
   screens[BOTTOM_SHEET_ROUTE] = `${BOTTOM_SHEET_ROUTE}/:page`;
-  return { prefixes: [], config: { initialRouteName: RouteNames.home, screens } as LinkingOptions<StackParams>['config'], getStateFromPath: rebuildableState };
+  return {
+    prefixes: [],
+    config: { initialRouteName: RouteNames.home, screens } as LinkingOptions<StackParams>['config'],
+    getStateFromPath: rebuildableState,
+  };
 }
 
 function navigationTheme(): Theme {
@@ -85,7 +89,11 @@ function navigationTheme(): Theme {
   };
 }
 
-const bottomSheetOptions = { presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } } as const;
+const bottomSheetOptions = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
 
 export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
   const [screens] = useState(() => {
@@ -101,7 +109,10 @@ export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
       documentTitle={{ formatter: () => 'Zorvane' }}
       onStateChange={() => Nav.stateChanged()}
     >
-      <Stack.Navigator initialRouteName={RouteNames.home} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: toCssColor(currentTheme().lightColor) } }}>
+      <Stack.Navigator
+        initialRouteName={RouteNames.home}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: toCssColor(currentTheme().lightColor) } }}
+      >
         {screens.map((screen) => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
         ))}

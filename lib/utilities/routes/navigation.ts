@@ -1,14 +1,14 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
   StackActions,
   useNavigation,
   useNavigationState,
   useRoute,
-  type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 import type { ArgumentRecord, ArgumentRecordType } from '../arguments/arguments_utilities';
 import { ControllerRegistry } from './controller_registry';

@@ -10,8 +10,8 @@ import { NewHomeScreen } from '../../src/mvc/home/new_home_screen';
 import { SearchScreen } from '../../src/mvc/home/search_screen';
 import type { ScreenProps } from '../../src/mvc/screen_props';
 import { SplashScreen } from '../../src/mvc/splash/splash_screen';
-import { DetailsScreenArguments, ImageListScreenArguments, type ArgumentRecord, type ArgumentRecordType } from '../arguments/arguments_utilities';
-import { RouteNames, type RouteArguments, type RouteName } from './route_names';
+import { type ArgumentRecord, type ArgumentRecordType, DetailsScreenArguments, ImageListScreenArguments } from '../arguments/arguments_utilities';
+import { type RouteArguments, type RouteName, RouteNames } from './route_names';
 
 export interface RoutePage {
   name: string;
@@ -20,7 +20,9 @@ export interface RoutePage {
   argumentType?: ArgumentRecordType;
 }
 
-type PageOptions<N extends RouteName> = { binding?: Bindings } & (RouteArguments[N] extends ArgumentRecord ? { argumentType: ArgumentRecordType<RouteArguments[N]> } : { argumentType?: never });
+type PageOptions<N extends RouteName> = { binding?: Bindings } & (RouteArguments[N] extends ArgumentRecord
+  ? { argumentType: ArgumentRecordType<RouteArguments[N]> }
+  : { argumentType?: never });
 
 /** A route of the table, its screen and record type tied to its name. */
 function routePage<N extends RouteName>(name: N, screen: ComponentType<ScreenProps<RouteArguments[N]>>, options: PageOptions<N>): RoutePage {

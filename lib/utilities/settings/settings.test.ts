@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../platform/storage/types';
-import { LightThemeData } from '../theme/theme_data/light_theme_data';
-import { DarkThemeData } from '../theme/theme_data/dark_theme_data';
 import { ThemeManager } from '../theme/theme';
+import { DarkThemeData } from '../theme/theme_data/dark_theme_data';
+import { LightThemeData } from '../theme/theme_data/light_theme_data';
 import { getAppLaunchCount, incrementAppLaunchCount } from './launch_count';
 import { APP_LAUNCH_COUNT_KEY, SharedPrefrenceUtils } from './shared_prefrence_utils';
 import { StorageBox } from './storage_box';
@@ -41,13 +41,14 @@ describe('preference store', () => {
     expect(await getAppLaunchCount()).toBe(0);
   });
 
-  test.each([['a JSON text', '"three"'], ['a bare text', 'three'], ['a real', '2.5']])(
-    '%s under the count key is a type error in the accessor',
-    async (_case, stored) => {
-      await SharedPrefrenceUtils.reset(memoryStore({ 'appLaunchCount ': stored })).init();
-      expect(() => SharedPrefrenceUtils.instance.getIntValue(APP_LAUNCH_COUNT_KEY)).toThrow(TypeError);
-    },
-  );
+  test.each([
+    ['a JSON text', '"three"'],
+    ['a bare text', 'three'],
+    ['a real', '2.5'],
+  ])('%s under the count key is a type error in the accessor', async (_case, stored) => {
+    await SharedPrefrenceUtils.reset(memoryStore({ 'appLaunchCount ': stored })).init();
+    expect(() => SharedPrefrenceUtils.instance.getIntValue(APP_LAUNCH_COUNT_KEY)).toThrow(TypeError);
+  });
 
   test('a second init during the load shares it, and a failed load can be tried again', async () => {
     const store = memoryStore();
@@ -84,7 +85,10 @@ describe('theme choice', () => {
     ['"Dark" (letter case differs)', 'Dark', LightThemeData],
     ['" dark" (a blank more)', ' dark', LightThemeData],
   ])('%s gives the right variant', async (_case, mode, variant) => {
-    const box = new StorageBox('zorvaneStorageKey', memoryStore(mode === undefined ? {} : { zorvaneStorageKey: JSON.stringify({ zorvaneStoredThemeMode: mode }) }));
+    const box = new StorageBox(
+      'zorvaneStorageKey',
+      memoryStore(mode === undefined ? {} : { zorvaneStorageKey: JSON.stringify({ zorvaneStoredThemeMode: mode }) }),
+    );
     await box.load();
     VariableUtilities.prefs = box;
     ThemeManager.initializeTheme();

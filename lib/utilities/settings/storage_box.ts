@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../platform/storage/types';
 import { log } from '../../platform/log';
+import type { KeyValueStore } from '../../platform/storage/types';
 
 export const STORAGE_BOX_NAME = 'zorvaneStorageKey';
 

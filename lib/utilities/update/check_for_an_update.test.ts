@@ -45,16 +45,22 @@ describe('checkForAnUpdate', () => {
     expect(logged).toEqual([]);
   });
 
-  test.each<UpdateAvailability>(['unknown', 'updateNotAvailable', 'developerTriggeredUpdateInProgress'])('availability %s is logged as not available', async (availability) => {
-    const { updates, calls } = scriptedUpdates([availability]);
-    checkForAnUpdate({ updates, toast: recordingToast().toast });
-    await settle();
-    expect(logged).toEqual(['IN-APP-UPDATE ==> NOT AVAILABLE']);
-    expect(calls.updates).toBe(0);
-  });
+  test.each<UpdateAvailability>(['unknown', 'updateNotAvailable', 'developerTriggeredUpdateInProgress'])(
+    'availability %s is logged as not available',
+    async (availability) => {
+      const { updates, calls } = scriptedUpdates([availability]);
+      checkForAnUpdate({ updates, toast: recordingToast().toast });
+      await settle();
+      expect(logged).toEqual(['IN-APP-UPDATE ==> NOT AVAILABLE']);
+      expect(calls.updates).toBe(0);
+    },
+  );
 
   test('each denial shows the toast and brings the update back until it is accepted', async () => {
-    const { updates, calls } = scriptedUpdates(['updateAvailable', 'updateAvailable', 'updateAvailable'], ['userDeniedUpdate', 'userDeniedUpdate', 'success']);
+    const { updates, calls } = scriptedUpdates(
+      ['updateAvailable', 'updateAvailable', 'updateAvailable'],
+      ['userDeniedUpdate', 'userDeniedUpdate', 'success'],
+    );
     const { toast, shown } = recordingToast();
     checkForAnUpdate({ updates, toast });
     await settle();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreen } from '../../../../jest/render_screen';
 import { APIManager } from '../../../apis/api_manager';
 import type { APIResponse } from '../../../apis/api_response';
 import { SearchScreenController } from '../../../controller/search/search_controller';
@@ -7,7 +8,6 @@ import { SearchItem } from '../../../model/search/search_data_modal';
 import { log } from '../../../platform/log';
 import { DetailsScreenArguments, ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { Get, Nav, useBeforeRouteClose } from '../../../utilities/routes/navigation';
-import { renderScreen } from '../../../../jest/render_screen';
 import { ImageListScreen } from './image_list_screen';
 
 jest.mock('../../../apis/api_manager', () => ({ APIManager: { callAPI: jest.fn() } }));
@@ -26,7 +26,15 @@ jest.mock('../../widgets/home/gif_result_grid', () => {
   const actual = jest.requireActual<typeof import('../../widgets/home/gif_result_grid')>('../../widgets/home/gif_result_grid');
   return {
     ...actual,
-    GifResultGrid: ({ results, onCellTap, onCellBuild }: { results: unknown[]; onCellTap: (index: number) => void; onCellBuild?: (index: number) => void }) => (
+    GifResultGrid: ({
+      results,
+      onCellTap,
+      onCellBuild,
+    }: {
+      results: unknown[];
+      onCellTap: (index: number) => void;
+      onCellBuild?: (index: number) => void;
+    }) => (
       <View>
         {results.map((_result, index) => {
           onCellBuild?.(index);
@@ -41,7 +49,10 @@ let controller: SearchScreenController;
 let answers: ((response: APIResponse) => void)[] = [];
 
 function page(ids: string[], next: string): APIResponse {
-  return { isSuccess: true, data: { results: ids.map((id) => ({ id, media_formats: { gif: { url: `https://media.test/${id}.gif` } }, tags: [`#${id}`] })), next } };
+  return {
+    isSuccess: true,
+    data: { results: ids.map((id) => ({ id, media_formats: { gif: { url: `https://media.test/${id}.gif` } }, tags: [`#${id}`] })), next },
+  };
 }
 
 const sentQueries = () => jest.mocked(APIManager.callAPI).mock.calls.map(([query]) => [query.get('q'), query.get('pos')]);
@@ -76,7 +87,9 @@ test('the grid starts its term from the first page, whatever the shared list hel
   expect(jest.mocked(log)).toHaveBeenCalledWith('Good NIGHT');
   await answer(page(['a', 'b'], 'p2'));
   expect(screen.getByTestId('cell-1')).toBeTruthy();
-  expect(jest.mocked(log).mock.calls.map(([line]) => line)).toEqual(expect.arrayContaining(['IMAGE URL :: https://media.test/a.gif', 'IMAGE URL :: https://media.test/b.gif']));
+  expect(jest.mocked(log).mock.calls.map(([line]) => line)).toEqual(
+    expect.arrayContaining(['IMAGE URL :: https://media.test/a.gif', 'IMAGE URL :: https://media.test/b.gif']),
+  );
 });
 
 test('a tile opens the GIF screen with its address and tags, and its closing appends the next page', async () => {
@@ -99,7 +112,10 @@ test.each([
   { case: 'no name without either', fields: {}, description: undefined },
 ])('a tile hands the GIF screen $case', async ({ fields, description }) => {
   await open(new ImageListScreenArguments('Love'));
-  await answer({ isSuccess: true, data: { results: [{ id: 'a', media_formats: { gif: { url: 'https://media.test/a.gif' } }, tags: [], ...fields }], next: 'p2' } });
+  await answer({
+    isSuccess: true,
+    data: { results: [{ id: 'a', media_formats: { gif: { url: 'https://media.test/a.gif' } }, tags: [], ...fields }], next: 'p2' },
+  });
   await fireEvent.press(screen.getByTestId('cell-0'));
   const [, record] = jest.mocked(Nav.toNamed).mock.calls[0];
   expect((record as DetailsScreenArguments).description).toBe(description);

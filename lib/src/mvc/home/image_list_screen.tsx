@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SearchScreenController } from '../../../controller/search/search_controller';
 import { useObserve } from '../../../controller/observable_controller';
+import { SearchScreenController } from '../../../controller/search/search_controller';
 import { log } from '../../../platform/log';
 import type { ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { Get, useBeforeRouteClose } from '../../../utilities/routes/navigation';
 import { AppBar } from '../../widgets/app_bar';
-import { createNativeAdCells } from './native_ads_view';
-import { openGifAt } from './open_gif';
 import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import type { ScreenProps } from '../screen_props';
+import { createNativeAdCells } from './native_ads_view';
+import { openGifAt } from './open_gif';
 
 /** The GIF grid of one search term, paged as the user reaches its end. */
 export function ImageListScreen({ args }: ScreenProps<ImageListScreenArguments>) {
@@ -60,7 +60,13 @@ function TermGrid({ term }: { term: string }) {
       <AppBar title={term} actions={<PopUpMenuWidget />} />
       <View style={styles.body}>
         {list.length > 0 ? (
-          <GifResultGrid results={list} scrollController={scrollController} onCellTap={onCellTap} onCellBuild={onCellBuild} createAdCells={createNativeAdCells} />
+          <GifResultGrid
+            results={list}
+            scrollController={scrollController}
+            onCellTap={onCellTap}
+            onCellBuild={onCellBuild}
+            createAdCells={createNativeAdCells}
+          />
         ) : null}
         <GridStatusLayers loading={list.length === 0 && controller.isSearchCircularProgressIndicator} noData={controller.isSearchNodataWidget} />
       </View>

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { renderScreen } from '../../../../jest/render_screen';
 import type { ImageDetailsController } from '../../../controller/home/image_details_controller';
 import { log } from '../../../platform/log';
 import { showInterstitialAd, showRewardedAd } from '../../../utilities/admob/full_screen_ads';
 import { DetailsScreenArguments, ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { Get, Nav } from '../../../utilities/routes/navigation';
-import { renderScreen } from '../../../../jest/render_screen';
 import { ImageViewScreen } from './image_view_screen';
 
 jest.mock('../../../platform/log', () => ({ log: jest.fn() }));

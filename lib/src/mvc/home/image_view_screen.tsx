@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type ComponentProps, memo, type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../../../apis/text_form';
 import { ImageDetailsController } from '../../../controller/home/image_details_controller';
 import { log } from '../../../platform/log';
 import { showInterstitialAd as presentInterstitialAd, showRewardedAd as presentRewardedAd } from '../../../utilities/admob/full_screen_ads';
-import { ImageListScreenArguments, type DetailsScreenArguments } from '../../../utilities/arguments/arguments_utilities';
+import { type DetailsScreenArguments, ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
 import { Get, Nav } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
@@ -48,7 +48,9 @@ function nextBuildId(): number {
  * sheet never closes itself: an action that wants it gone closes it.
  */
 export function addMediaShowBottomSheet(watchControl: ReactNode, context: string, skipAction: () => void, watchAction: () => void): void {
-  Nav.bottomSheet(context, () => <AdChoiceSheet watchControl={watchControl} onWatch={watchAction} onSkip={skipAction} onDismiss={Nav.closeBottomSheet} />);
+  Nav.bottomSheet(context, () => (
+    <AdChoiceSheet watchControl={watchControl} onWatch={watchAction} onSkip={skipAction} onDismiss={Nav.closeBottomSheet} />
+  ));
 }
 
 /** One GIF at full size with its tags; download and share it, each after the ad choice. */
@@ -88,15 +90,25 @@ const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey, descriptio
   const showInterstitialAd = () => presentInterstitialAd({ closeSheet, proceed: share });
   const showRewardedAd = () => presentRewardedAd({ closeSheet, proceed: download });
   const onDownload = () =>
-    addMediaShowBottomSheet(<WatchAnAdControl />, routeKey, () => {
-      closeSheet();
-      download();
-    }, showRewardedAd);
+    addMediaShowBottomSheet(
+      <WatchAnAdControl />,
+      routeKey,
+      () => {
+        closeSheet();
+        download();
+      },
+      showRewardedAd,
+    );
   const onShare = () =>
-    addMediaShowBottomSheet(<WatchAnAdControl />, routeKey, () => {
-      closeSheet();
-      share();
-    }, showInterstitialAd);
+    addMediaShowBottomSheet(
+      <WatchAnAdControl />,
+      routeKey,
+      () => {
+        closeSheet();
+        share();
+      },
+      showInterstitialAd,
+    );
 
   return (
     <View style={styles.screen} testID="screen-/imageViewScreen">
@@ -159,7 +171,13 @@ interface RoundButtonProps {
 
 function RoundButton({ name, size, label, onPress }: RoundButtonProps) {
   return (
-    <Pressable onPress={onPress} style={styles.round} accessibilityRole="button" accessibilityLabel={label} testID={`image-view-${label.toLowerCase()}`}>
+    <Pressable
+      onPress={onPress}
+      style={styles.round}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`image-view-${label.toLowerCase()}`}
+    >
       <MaterialIcons name={name} size={size} color={toCssColor(WHITE)} />
     </Pressable>
   );

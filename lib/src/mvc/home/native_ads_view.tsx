@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { ads } from '../../../platform/ads';
 import type { NativeAdHandle, NativeTemplateStyle } from '../../../platform/ads/types';

@@ -8,9 +8,9 @@ import { useObserve } from '../../../controller/observable_controller';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { log } from '../../../platform/log';
 import { review } from '../../../platform/review';
+import { checkReviewEligibility } from '../../../utilities/review/review_eligibility';
 import { Get, Nav } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
-import { checkReviewEligibility } from '../../../utilities/review/review_eligibility';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
@@ -35,7 +35,14 @@ function featuredAspect(index: number): number {
 
 function SearchAction() {
   return (
-    <Pressable testID="home-search" accessibilityRole="button" accessibilityLabel="Search" onPress={() => void Nav.toNamed(RouteNames.search)} style={styles.action} hitSlop={4}>
+    <Pressable
+      testID="home-search"
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      onPress={() => void Nav.toNamed(RouteNames.search)}
+      style={styles.action}
+      hitSlop={4}
+    >
       <MaterialIcons name="search" size={24} color={toCssColor(currentTheme().lightColor)} />
     </Pressable>
   );
@@ -63,7 +70,12 @@ export function NewHomeScreen(_props: ScreenProps) {
   const header = (
     <View>
       <QuickCategoryRow icons={controller.quickCategoryIconList} />
-      <TrendingSection loading={controller.isTrendingLoading} entries={controller.categoriesTagItemList} width={pageWidth} onViewAll={openAllTrending} />
+      <TrendingSection
+        loading={controller.isTrendingLoading}
+        entries={controller.categoriesTagItemList}
+        width={pageWidth}
+        onViewAll={openAllTrending}
+      />
       <View style={styles.sectionGap} />
       {controller.isFeaturedLoading ? null : (
         <View testID="featured-section" style={styles.featuredHeader}>
@@ -93,7 +105,12 @@ export function NewHomeScreen(_props: ScreenProps) {
         contentContainerStyle={styles.page}
         renderItem={({ item, index }) => (
           <View style={styles.featuredCell}>
-            <CategoryTileButton entry={item} showLabel={false} testID={`featured-tile-${index}`} style={{ width: '100%', aspectRatio: featuredAspect(index) }} />
+            <CategoryTileButton
+              entry={item}
+              showLabel={false}
+              testID={`featured-tile-${index}`}
+              style={{ width: '100%', aspectRatio: featuredAspect(index) }}
+            />
           </View>
         )}
       />

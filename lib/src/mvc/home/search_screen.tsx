@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import ViaTenorLogo from '../../../../assets/svg/via_tenor_logo_blue.svg';
-import { SearchScreenController } from '../../../controller/search/search_controller';
 import { useObserve } from '../../../controller/observable_controller';
+import { SearchScreenController } from '../../../controller/search/search_controller';
 import { log } from '../../../platform/log';
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { Get } from '../../../utilities/routes/navigation';
@@ -14,12 +14,12 @@ import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
 import { CentredLayer } from '../../widgets/home/centred_layer';
-import { createNativeAdCells } from './native_ads_view';
-import { openGifAt } from './open_gif';
 import { GifResultGrid } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
 import type { ScreenProps } from '../screen_props';
+import { createNativeAdCells } from './native_ads_view';
+import { openGifAt } from './open_gif';
 
 const SEARCH_BAND_HEIGHT = 48;
 const SEARCH_BAND_EMPTY_BOTTOM = 10;
@@ -93,7 +93,10 @@ export function SearchScreen(_props: ScreenProps) {
           <View style={styles.band}>
             {/* A tap anywhere in the box goes to the field, never counts as outside. */}
             <Pressable
-              style={[styles.box, fieldFocused && Platform.OS === 'web' && { outlineColor: accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 }]}
+              style={[
+                styles.box,
+                fieldFocused && Platform.OS === 'web' && { outlineColor: accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 },
+              ]}
               onPress={() => field.current?.focus()}
               accessible={false}
               tabIndex={-1}
@@ -127,7 +130,11 @@ export function SearchScreen(_props: ScreenProps) {
             <Text style={[FontUtilities.h18(FWT.bold), styles.prompt]}>Search GIF by Category to get interesting GIFs.</Text>
           </CentredLayer>
         )}
-        <GridStatusLayers loading={list.length === 0 && controller.isSearchCircularProgressIndicator} noData={controller.isSearchNodataWidget} spinnerPassThrough />
+        <GridStatusLayers
+          loading={list.length === 0 && controller.isSearchCircularProgressIndicator}
+          noData={controller.isSearchNodataWidget}
+          spinnerPassThrough
+        />
       </View>
     </Pressable>
   );

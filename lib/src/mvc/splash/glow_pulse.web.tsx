@@ -44,7 +44,13 @@ export function GlowPulse({ color }: { color: string }) {
       <View
         testID="splash-glow-disc"
         style={[
-          { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color, transform: [{ scale: still ? 1 : from / diameter }] },
+          {
+            width: diameter,
+            height: diameter,
+            borderRadius: diameter / 2,
+            backgroundColor: color,
+            transform: [{ scale: still ? 1 : from / diameter }],
+          },
           pulsing && grow,
         ]}
       />

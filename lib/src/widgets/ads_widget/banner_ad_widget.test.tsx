@@ -29,7 +29,8 @@ jest.mock('../../../platform/ads', () => ({
 }));
 
 const insets = { initialMetrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } } };
-const show = () => render(<BannerAdWidget width={320} height={50} />, { wrapper: ({ children }) => <SafeAreaProvider {...insets}>{children}</SafeAreaProvider> });
+const show = () =>
+  render(<BannerAdWidget width={320} height={50} />, { wrapper: ({ children }) => <SafeAreaProvider {...insets}>{children}</SafeAreaProvider> });
 const listener = (): BannerAdListener => mockBanners[0].props.listener;
 
 beforeEach(() => {

@@ -6,7 +6,6 @@ import { Nav } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
 import { CategoriesViewWidget } from './categories_view_widget';
 
-
 /** Opens the GIF grid of a search term. */
 export function openImageList(term: string): void {
   void Nav.toNamed(RouteNames.imageList, new ImageListScreenArguments(term));

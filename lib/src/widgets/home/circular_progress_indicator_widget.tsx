@@ -9,7 +9,12 @@ const PROGRESS_INDICATOR_TEST_ID = 'circular-progress-indicator';
 export function CircularProgressIndicatorWidget() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="small" color={toCssColor(currentTheme().accentColor)} accessibilityLabel="Loading" testID={PROGRESS_INDICATOR_TEST_ID} />
+      <ActivityIndicator
+        size="small"
+        color={toCssColor(currentTheme().accentColor)}
+        accessibilityLabel="Loading"
+        testID={PROGRESS_INDICATOR_TEST_ID}
+      />
     </View>
   );
 }

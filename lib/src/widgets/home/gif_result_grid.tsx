@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type NativeSyntheticEvent, type NativeScrollEvent } from 'react-native';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
@@ -90,10 +90,7 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
     },
     [onCellTap, onCellBuild, adCells],
   );
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollController.scrolled(event.nativeEvent),
-    [scrollController],
-  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollController.scrolled(event.nativeEvent), [scrollController]);
   return (
     <FlashList
       data={[...results]}

@@ -20,9 +20,24 @@ async function showGif(natural: { width: number; height: number }, space: { widt
 }
 
 test.each([
-  { case: 'a GIF smaller than the space keeps its own size', natural: { width: 240, height: 200 }, space: { width: 382, height: 700 }, shown: { width: 240, height: 200 } },
-  { case: 'a wide GIF shrinks to the width', natural: { width: 764, height: 382 }, space: { width: 382, height: 700 }, shown: { width: 382, height: 191 } },
-  { case: 'a tall GIF shrinks to the height', natural: { width: 300, height: 1400 }, space: { width: 382, height: 700 }, shown: { width: 150, height: 700 } },
+  {
+    case: 'a GIF smaller than the space keeps its own size',
+    natural: { width: 240, height: 200 },
+    space: { width: 382, height: 700 },
+    shown: { width: 240, height: 200 },
+  },
+  {
+    case: 'a wide GIF shrinks to the width',
+    natural: { width: 764, height: 382 },
+    space: { width: 382, height: 700 },
+    shown: { width: 382, height: 191 },
+  },
+  {
+    case: 'a tall GIF shrinks to the height',
+    natural: { width: 300, height: 1400 },
+    space: { width: 382, height: 700 },
+    shown: { width: 150, height: 700 },
+  },
 ])('$case', async ({ natural, space, shown }) => {
   expect(await showGif(natural, space)).toHaveStyle(shown);
 });

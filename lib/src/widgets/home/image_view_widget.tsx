@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { NetworkPicture, type PictureSize } from './network_picture';
 
@@ -31,7 +31,12 @@ export function ImageViewWidget({ url, label, maxHeight }: ImageViewWidgetProps)
   return (
     <View style={styles.frame} testID="image-view">
       <View style={styles.space} onLayout={onLayout} testID="image-view-space">
-        <NetworkPicture url={url} label={label} style={size ?? placeholder ?? styles.none} onNaturalSize={(found) => setNatural({ url, size: found })} />
+        <NetworkPicture
+          url={url}
+          label={label}
+          style={size ?? placeholder ?? styles.none}
+          onNaturalSize={(found) => setNatural({ url, size: found })}
+        />
       </View>
     </View>
   );

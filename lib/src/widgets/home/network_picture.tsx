@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
@@ -59,7 +59,12 @@ export function NetworkPicture({ url, label, style, onNaturalSize, priority }: N
       ) : null}
       {state === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator size="small" color={toCssColor(currentTheme().accentColor)} accessibilityLabel="Loading" testID={PICTURE_LOADING_TEST_ID} />
+          <ActivityIndicator
+            size="small"
+            color={toCssColor(currentTheme().accentColor)}
+            accessibilityLabel="Loading"
+            testID={PICTURE_LOADING_TEST_ID}
+          />
         </View>
       ) : null}
       {state === 'failed' ? (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { rateUs, shareApp } from '../../../utilities/review/rate_menu';
@@ -84,7 +84,15 @@ export function PopUpMenuWidget() {
 
   return (
     <>
-      <Pressable ref={button} testID="pop-up-menu" accessibilityRole="button" accessibilityLabel="More options" onPress={open} style={styles.button} hitSlop={4}>
+      <Pressable
+        ref={button}
+        testID="pop-up-menu"
+        accessibilityRole="button"
+        accessibilityLabel="More options"
+        onPress={open}
+        style={styles.button}
+        hitSlop={4}
+      >
         <MaterialIcons name="more-vert" size={24} color={white} />
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>

@@ -51,7 +51,14 @@ export function TrendingSection({ loading, entries, width, onViewAll }: Trending
         {pairs(shown).map((row, rowIndex) => (
           <View key={rowIndex} style={styles.row}>
             {row.map((entry, column) => (
-              <CategoryTileButton key={column} entry={entry} showLabel testID={`trending-tile-${rowIndex * 2 + column}`} style={cellStyle} priority="high" />
+              <CategoryTileButton
+                key={column}
+                entry={entry}
+                showLabel
+                testID={`trending-tile-${rowIndex * 2 + column}`}
+                style={cellStyle}
+                priority="high"
+              />
             ))}
           </View>
         ))}
