@@ -100,5 +100,3 @@ export const config = {
     appStoreListingUrl: `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`,
   },
 } as const;
-
-export type AppConfig = typeof config;

@@ -15,11 +15,6 @@ export enum APIResponseStatus {
   UNKNOWN,
 }
 
-/** "APIResponseStatus.SUCCESS" and so on. */
-export function apiResponseStatusText(status: APIResponseStatus): string {
-  return `APIResponseStatus.${APIResponseStatus[status]}`;
-}
-
 /** The outcome of an HTTP status. */
 export function apiResponseStatusOf(statusCode: number): APIResponseStatus {
   if (statusCode >= 200 && statusCode <= 299) return APIResponseStatus.SUCCESS;

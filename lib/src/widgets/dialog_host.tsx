@@ -37,11 +37,6 @@ export const appDisplayContext: DisplayContext = {
   },
 };
 
-/** The display handle for the screen that calls it. */
-export function useDisplayContext(): DisplayContext {
-  return appDisplayContext;
-}
-
 /** Draws the topmost notice; rendered once, by the app root. */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, topmost, topmost);
