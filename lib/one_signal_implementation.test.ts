@@ -38,6 +38,7 @@ beforeEach(() => {
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logLines.push(String(line)));
   toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(undefined);
+  jest.spyOn(Nav, 'whenReady').mockImplementation((action) => action());
 });
 
 afterEach(() => {

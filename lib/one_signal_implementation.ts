@@ -27,7 +27,8 @@ export function notificationOpened(opened: OpenedNotification): void {
   if (category === undefined || category === null || String(category) === '') return;
   // Only text names a grid; numbers, lists and maps open nothing.
   if (typeof category !== 'string') return;
-  Nav.toNamed(RouteNames.imageList, new ImageListScreenArguments(category));
+  // A notification that launched the app can arrive before the navigator is up.
+  Nav.whenReady(() => void Nav.toNamed(RouteNames.imageList, new ImageListScreenArguments(category)));
 }
 
 /** Sets the push SDK up; called once per run by the app root. */

@@ -107,6 +107,7 @@ export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
       theme={navigationTheme()}
       linking={linking}
       documentTitle={{ formatter: () => 'Zorvane' }}
+      onReady={() => Nav.ready()}
       onStateChange={() => Nav.stateChanged()}
     >
       <Stack.Navigator

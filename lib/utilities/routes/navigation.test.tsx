@@ -125,4 +125,16 @@ describe('named-route navigation', () => {
     await act(async () => Nav.back('done'));
     await expect(closed).resolves.toBe('done');
   });
+
+  test('work that arrives before the navigator is up runs once it is, and at once after that', async () => {
+    await screen.unmount();
+    const ran: string[] = [];
+    Nav.whenReady(() => ran.push('early'));
+    expect(ran).toEqual([]);
+    await render(<AppNavigator pages={pages} />);
+    await screen.findByText('/');
+    expect(ran).toEqual(['early']);
+    Nav.whenReady(() => ran.push('later'));
+    expect(ran).toEqual(['early', 'later']);
+  });
 });

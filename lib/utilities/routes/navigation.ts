@@ -76,8 +76,22 @@ function pushAndTrack(name: string, params: object | undefined, render?: () => R
   });
 }
 
+/** Work that arrived before the navigator could take it, such as a notification opened at launch. */
+const readyWaiters: (() => void)[] = [];
+
 /** Named-route navigation; screens use this and never the navigator itself. */
 export const Nav = {
+  /** Runs the action now if the navigator is up, else as soon as it is. */
+  whenReady(action: () => void): void {
+    if (navigationRef.isReady()) action();
+    else readyWaiters.push(action);
+  },
+
+  /** Called by the app root once its navigator is up. */
+  ready(): void {
+    for (const action of readyWaiters.splice(0)) action();
+  },
+
   /** Tells the facade which argument record each route expects. */
   configure(pages: readonly { name: string; argumentType?: ArgumentRecordType }[]): void {
     expectedArguments.clear();
