@@ -19,6 +19,7 @@ import zlib from 'node:zlib';
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
+import { scriptLongSearch } from '../media-service/scripted_search';
 import { type MediaService, startMediaService } from '../media-service/server';
 import { installProbe, jumpToEnd, type ProbeState, probeState, scrollInPage } from './browser_probe';
 import { referencePage } from './reference_page';
@@ -72,32 +73,9 @@ const percentile = (values: number[], share: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 };
 
-/** Result `index` of the scripted list, a GIF of the catalogue. */
-function resultJson(media: MediaService, index: number) {
-  const gifs = media.catalogue.data.gifs;
-  const gif = gifs[index % gifs.length];
-  return {
-    id: `bench-${index}`,
-    title: gif.title,
-    media_formats: {
-      gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` },
-    },
-    tags: gif.tags,
-  };
-}
-
+/** The long "bench" list and the bare reference page, both served by the service. */
 function scriptAnswers(media: MediaService): void {
-  for (let page = 0; page < PAGES; page += 1) {
-    const results = Array.from({ length: PAGE_SIZE }, (_unused, offset) => resultJson(media, page * PAGE_SIZE + offset));
-    media.fault('/v2/search', {
-      match: { q: 'bench', pos: page === 0 ? '' : String(page) },
-      headers: { 'content-type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify({
-        results,
-        next: page + 1 < PAGES ? String(page + 1) : '',
-      }),
-    });
-  }
+  scriptLongSearch(media, 'bench', PAGES * PAGE_SIZE, PAGE_SIZE);
   media.fault('/bench/reference', {
     headers: {
       'content-type': 'text/html; charset=utf-8',

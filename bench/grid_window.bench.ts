@@ -20,6 +20,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { scriptLongSearch } from '../media-service/scripted_search';
 import { type MediaService, startMediaService } from '../media-service/server';
 
 const RESULTS = Number(process.env.BENCH_RESULTS ?? 500);
@@ -29,31 +30,6 @@ const VIEWPORT = { width: 390, height: 844 };
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-/** Result `index` of the stand-in list, a GIF of the catalogue. */
-function resultJson(media: MediaService, index: number) {
-  const gifs = media.catalogue.data.gifs;
-  const gif = gifs[index % gifs.length];
-  return {
-    id: `bench-${index}`,
-    title: gif.title,
-    media_formats: { gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` } },
-    tags: gif.tags,
-  };
-}
-
-/** Scripts the service's answers for "bench" (page routing in the browser would turn its HTTP cache off). */
-function standInSearch(media: MediaService): void {
-  for (let start = 0; start < RESULTS; start += PAGE_SIZE) {
-    const end = Math.min(start + PAGE_SIZE, RESULTS);
-    const results = Array.from({ length: end - start }, (_unused, offset) => resultJson(media, start + offset));
-    media.fault('/v2/search', {
-      match: { q: 'bench', pos: start === 0 ? '' : String(start) },
-      headers: { 'content-type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify({ results, next: end < RESULTS ? String(end) : '' }),
-    });
-  }
 }
 
 /** The position of each cell built since `from` in the log. */
@@ -93,7 +69,7 @@ async function main(): Promise<void> {
     page.on('console', (message) => {
       if (message.type() === 'log') log.push(message.text());
     });
-    standInSearch(media);
+    scriptLongSearch(media, 'bench', RESULTS, PAGE_SIZE);
     await page.goto(`${media.url}/imageListScreen?category=bench`);
     await page.getByTestId('gif-cell').first().waitFor();
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);

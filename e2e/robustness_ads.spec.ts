@@ -1,33 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { MediaService } from '../media-service/server';
+import { scriptLongSearch } from '../media-service/scripted_search';
 import { expect, test } from './fixtures';
 import { box, searchRequests, topGrid } from './helpers';
 
 const PAGES = 30;
 const PAGE_SIZE = 10;
-
-/** Scripts 30 pages of 10 results for "longgrid", each GIF a file of the catalogue. */
-function longSearch(media: MediaService): void {
-  const gifs = media.catalogue.data.gifs;
-  for (let page = 0; page < PAGES; page += 1) {
-    const results = Array.from({ length: PAGE_SIZE }, (_unused, offset) => {
-      const index = page * PAGE_SIZE + offset;
-      const gif = gifs[index % gifs.length];
-      return {
-        id: `long-${index}`,
-        title: gif.title,
-        media_formats: { gif: { url: `${media.url}/media/${gif.media.gif.file}?i=${index}` } },
-        tags: gif.tags,
-      };
-    });
-    media.fault('/v2/search', {
-      match: { q: 'longgrid', pos: page === 0 ? '' : String(page) },
-      headers: { 'content-type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify({ results, next: page + 1 < PAGES ? String(page + 1) : '' }),
-    });
-  }
-}
 
 /** The grid's scrolling element: its scroll height and position. */
 function scroller(grid: Locator) {
@@ -72,7 +50,7 @@ test('ad rows of a long grid keep their ad and height: scrolling back up moves n
   appLog,
 }) => {
   test.setTimeout(180_000);
-  longSearch(media);
+  scriptLongSearch(media, 'longgrid', PAGES * PAGE_SIZE, PAGE_SIZE);
   await openApp('/imageListScreen?category=longgrid');
   const grid = topGrid(page);
   await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
