@@ -11,9 +11,19 @@
  * name, app, reference, ratio, target, met). Long lists come from scripted
  * answers of the service ("bench", 12 pages of 10), counted at the server
  * (no request interception, which would turn the HTTP cache off).
+ *
+ * Figure 8 (bundle) has a blank Expo app for its reference: bench/blank_app,
+ * one screen of text, exported for web here from the repository's own
+ * node_modules (the same pins) and served by the same service. Its sizes sit
+ * in the reference column. The gzip figure is the first load, the scripts
+ * index.html names (what a user downloads before the first screen); chunks
+ * loaded on demand are in the total beside it. Time to interactive, at CPU 6×
+ * on the slow network: from navigation to the end of the last long task that
+ * is followed by 2 s without one, and never before the first contentful paint.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -30,6 +40,8 @@ const ONLY = process.env.BENCH_ONLY?.split(',').map((group) => group.trim());
 const wants = (group: string) => ONLY === undefined || ONLY.includes(group);
 const WEB_ROOT = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(__dirname, '..', 'dist'));
 const RESULTS_FILE = path.join(__dirname, 'results.json');
+const BLANK_APP = path.join(__dirname, 'blank_app');
+const QUIET_WINDOW = 2000;
 const PAGES = 12;
 const SCROLLED_PAGES = 10;
 const PAGE_SIZE = 10;
@@ -45,6 +57,7 @@ const APP_GRID = '[data-testid="gif-result-grid"]';
 const APP_TILES = `${APP_GRID} [data-testid="gif-cell"]`;
 const APP_GRID_IMAGES = `${APP_GRID} img`;
 const APP_TRENDING_IMAGES = '[data-testid^="trending-tile-"] img';
+const APP_HOME = '[data-testid="home-screen"]';
 
 interface Figure {
   name: string;
@@ -93,8 +106,8 @@ interface Session {
   close(): Promise<void>;
 }
 
-async function openSession(browser: Browser, cpuRate: number, slowNetwork: boolean): Promise<Session> {
-  const media = await startMediaService({ webRoot: WEB_ROOT });
+async function openSession(browser: Browser, cpuRate: number, slowNetwork: boolean, webRoot = WEB_ROOT): Promise<Session> {
+  const media = await startMediaService({ webRoot });
   scriptAnswers(media);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -227,6 +240,8 @@ async function scrollRun(browser: Browser, side: Side, cpuRate: number): Promise
 
 interface LoadRun {
   toFirstTile: number;
+  /** From the first frame that shows the home screen (the app only). */
+  homeToFirstTile: number | null;
   toFirstGif: number;
   toPageLoaded: number;
   blockingToHome: number;
@@ -238,15 +253,21 @@ async function loadRun(browser: Browser, side: Side, cpuRate: number): Promise<L
   const { page, media } = session;
   try {
     await page.addInitScript(
-      (first) => {
+      ([first, home]) => {
         window.probe.watch = { firstTile: first };
+        const seeHome = (time: number) => {
+          if (document.querySelector(home) === null) requestAnimationFrame(seeHome);
+          else window.probe.painted.homeShown = time;
+        };
+        requestAnimationFrame(seeHome);
       },
-      side === 'app' ? APP_TRENDING_IMAGES : 'img',
+      [side === 'app' ? APP_TRENDING_IMAGES : 'img', APP_HOME] as const,
     );
     await page.goto(side === 'app' ? `${media.url}/` : `${media.url}/bench/reference?categories`);
     await page.waitForFunction(() => window.probe.painted.firstTile !== undefined, undefined, { timeout: 120_000 });
     const home = await probeState(page);
     const toFirstTile = home.painted.firstTile;
+    const homeShown = home.painted.homeShown as number | undefined;
     const blockingToHome = longTaskTime(home, 0, toFirstTile);
 
     let tapped: number;
@@ -271,6 +292,7 @@ async function loadRun(browser: Browser, side: Side, cpuRate: number): Promise<L
     const grid = await probeState(page);
     return {
       toFirstTile,
+      homeToFirstTile: side === 'app' && homeShown !== undefined ? toFirstTile - homeShown : null,
       toFirstGif: grid.painted.firstGif - tapped,
       toPageLoaded: grid.painted.pageLoaded - tapped,
       blockingToHome,
@@ -404,10 +426,14 @@ async function gifBytesPerPage(): Promise<number> {
   }
 }
 
-function bundleSizes(): { raw: number; gzip: number; brotli: number } {
-  const folder = path.join(WEB_ROOT, '_expo', 'static', 'js', 'web');
-  const scripts = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
-  const body = Buffer.concat(scripts.map((name) => fs.readFileSync(path.join(folder, name))));
+interface Sizes {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+function sizesOf(files: string[]): Sizes {
+  const body = Buffer.concat(files.map((file) => fs.readFileSync(file)));
   return {
     raw: body.length / 1024,
     gzip: zlib.gzipSync(body, { level: 9 }).length / 1024,
@@ -416,6 +442,54 @@ function bundleSizes(): { raw: number; gzip: number; brotli: number } {
         params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
       }).length / 1024,
   };
+}
+
+/** The first load (the scripts index.html names) and every script of the build. */
+function bundleSizes(webRoot: string): { entry: Sizes; total: Sizes } {
+  const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
+  const scripts = fs
+    .readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(folder, name));
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.join(webRoot, decodeURI(match[1].split('?')[0])));
+  return { entry: sizesOf(scripts.filter((script) => named.includes(script))), total: sizesOf(scripts) };
+}
+
+/** Exports the blank reference app for web into a fresh temporary folder. */
+function exportBlankApp(): string {
+  const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-blank-web-'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: BLANK_APP,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    stdio: 'ignore',
+  });
+  return outputDir;
+}
+
+/** Time to interactive in ms (see the header) of the build in `webRoot`, a new user on a slow network. */
+async function interactiveRun(browser: Browser, webRoot: string, cpuRate: number): Promise<number> {
+  const session = await openSession(browser, cpuRate, true, webRoot);
+  const { page, media } = session;
+  try {
+    await page.goto(`${media.url}/`);
+    const deadline = Date.now() + 120_000;
+    for (;;) {
+      const { firstPaint, lastTaskEnd, now } = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        const ends = window.probe.longTasks.map(([start, duration]) => start + duration);
+        return { firstPaint: paint?.startTime, lastTaskEnd: Math.max(0, ...ends), now: performance.now() };
+      });
+      if (firstPaint !== undefined) {
+        const interactive = Math.max(firstPaint, lastTaskEnd);
+        if (now - interactive >= QUIET_WINDOW) return interactive;
+      }
+      if (Date.now() > deadline) throw new Error(`${webRoot} did not settle within 120 s`);
+      await page.waitForTimeout(250);
+    }
+  } finally {
+    await session.close();
+  }
 }
 
 function figure(name: string, app: number | null, reference: number | null, target: string, met: boolean | null): Figure {
@@ -575,6 +649,15 @@ async function main(): Promise<void> {
           tile <= 2.5 && tile / tileReference <= 1.3,
         ),
       );
+      figures.push(
+        figure(
+          `3 home screen shown to first Trending tile s ${tag}`,
+          median(app.flatMap((run) => (run.homeToFirstTile === null ? [] : [run.homeToFirstTile]))) / 1000,
+          null,
+          'reported',
+          null,
+        ),
+      );
       const gif = m(app, (run) => run.toFirstGif) / 1000;
       const gifReference = m(reference, (run) => run.toFirstGif) / 1000;
       figures.push(
@@ -612,10 +695,32 @@ async function main(): Promise<void> {
     }
 
     if (wants('bundle')) {
-      const sizes = bundleSizes();
-      figures.push(figure('8 web bundle KB raw', sizes.raw, null, 'reported', null));
-      figures.push(figure('8 web bundle KB gzip', sizes.gzip, null, '≤ 300 KB', sizes.gzip <= 300));
-      figures.push(figure('8 web bundle KB brotli (as served)', sizes.brotli, null, 'reported', null));
+      const blankRoot = exportBlankApp();
+      try {
+        const app = bundleSizes(WEB_ROOT);
+        const blank = bundleSizes(blankRoot);
+        figures.push(figure('8 web bundle KB raw, first load', app.entry.raw, blank.entry.raw, 'reported', null));
+        figures.push(figure('8 web bundle KB gzip, first load', app.entry.gzip, blank.entry.gzip, '≤ 300 KB', app.entry.gzip <= 300));
+        figures.push(figure('8 web bundle KB brotli (as served), first load', app.entry.brotli, blank.entry.brotli, 'reported', null));
+        figures.push(figure('8 web bundle KB raw, all chunks', app.total.raw, blank.total.raw, 'reported', null));
+        figures.push(figure('8 web bundle KB gzip, all chunks', app.total.gzip, blank.total.gzip, 'reported', null));
+        const cpuRate = 6;
+        const runs = await repeat(RUNS, async () => ({
+          app: await interactiveRun(browser, WEB_ROOT, cpuRate),
+          blank: await interactiveRun(browser, blankRoot, cpuRate),
+        }));
+        figures.push(
+          figure(
+            `8 time to interactive s (CPU ${cpuRate}×, 150 ms / 1.6 Mbps)`,
+            median(runs.map((run) => run.app)) / 1000,
+            median(runs.map((run) => run.blank)) / 1000,
+            'reported',
+            null,
+          ),
+        );
+      } finally {
+        fs.rmSync(blankRoot, { recursive: true, force: true });
+      }
     }
 
     if (wants('gif')) {
