@@ -6,6 +6,7 @@
  *
  *   npm run build:web        (the build it measures; BENCH_WEB_ROOT picks another)
  *   npm run bench            (BENCH_RUNS=5 runs per figure, medians; BENCH_ONLY=scroll,load,memory,bundle,gif)
+ *                            (BENCH_CYCLES=3 scroll cycles of the memory figure, at least 2)
  *
  * Prints the table and writes bench/results.json (one object per figure:
  * name, app, reference, ratio, target, met). Long lists come from scripted
@@ -39,6 +40,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY?.split(',').map((group) => group.trim());
 const wants = (group: string) => ONLY === undefined || ONLY.includes(group);
 const WEB_ROOT = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(__dirname, '..', 'dist'));
+/** Figure 5 compares cycles with each other, so it needs two at least. */
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 3);
+if (!Number.isInteger(CYCLES) || CYCLES < 2) throw new Error(`BENCH_CYCLES must be a whole number of 2 or more, not ${process.env.BENCH_CYCLES}`);
 const RESULTS_FILE = path.join(__dirname, 'results.json');
 const BLANK_APP = path.join(__dirname, 'blank_app');
 const QUIET_WINDOW = 2000;
@@ -302,7 +306,7 @@ async function loadRun(browser: Browser, side: Side, cpuRate: number): Promise<L
   }
 }
 
-/** Figure 5: the renderer's PSS after paging in, then after each of 3 cycles down and back up. */
+/** Figure 5: the renderer's PSS after paging in, then after each of the cycles down and back up. */
 async function memoryRun(side: Side): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -320,7 +324,7 @@ async function memoryRun(side: Side): Promise<number[]> {
       };
       const figures = [await rendererPss(browser, session.cdp)];
       const heaps = [await heap()];
-      for (let cycle = 0; cycle < 3; cycle += 1) {
+      for (let cycle = 0; cycle < CYCLES; cycle += 1) {
         await scrollInPage(session.page, scroller, SCROLL_SPEED, Infinity);
         await scrollInPage(session.page, scroller, SCROLL_SPEED, 0);
         await session.page.waitForTimeout(1000);
@@ -686,7 +690,7 @@ async function main(): Promise<void> {
       const memoryReference = await memoryRun('reference');
       const growth = (values: number[]) => Math.max(...values.slice(2).map((value, index) => (value - values[index + 1]) / values[index + 1]));
       figures.push(figure('5 renderer PSS MB after paging in', memoryApp[0], memoryReference[0], 'reported', null));
-      figures.push(figure('5 renderer PSS MB after 3 cycles', memoryApp[3], memoryReference[3], 'reported', null));
+      figures.push(figure(`5 renderer PSS MB after ${CYCLES} cycles`, memoryApp[CYCLES], memoryReference[CYCLES], 'reported', null));
       const growthApp = growth(memoryApp);
       figures.push(figure('5 largest PSS growth between cycles', growthApp, growth(memoryReference), '≤ 10 %', growthApp <= 0.1));
       console.log(

@@ -4,10 +4,15 @@ import { VariableUtilities } from '../../../utilities/settings/variable_utilitie
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { CategoriesViewWidget } from './categories_view_widget';
 import { NetworkPicture, PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID } from './network_picture';
+import { keepInMemory } from './picture_memory';
+
+jest.mock('./picture_memory', () => ({ keepInMemory: jest.fn() }));
 
 beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
+
+beforeEach(() => jest.clearAllMocks());
 
 const loaded = { source: { url: 'https://media.example/a.png', width: 240, height: 180, mediaType: 'image/png' }, cacheType: 'none' };
 
@@ -26,6 +31,7 @@ describe('NetworkPicture', () => {
     expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
     expect(screen.queryByTestId(PICTURE_ERROR_TEST_ID)).toBeNull();
     expect(onNaturalSize).toHaveBeenCalledWith({ width: 240, height: 180 });
+    expect(keepInMemory).toHaveBeenCalledWith('https://media.example/a.png');
   });
 
   test('a picture that fails shows the error icon in place of the spinner', async () => {
@@ -33,6 +39,7 @@ describe('NetworkPicture', () => {
     await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId(PICTURE_ERROR_TEST_ID)).toBeTruthy();
     expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
+    expect(keepInMemory).not.toHaveBeenCalled();
   });
 
   test('a cell reused for another address forgets the earlier outcome', async () => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } f
 
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { keepInMemory } from './picture_memory';
 
 export const PICTURE_LOADING_TEST_ID = 'network-picture-loading';
 export const PICTURE_ERROR_TEST_ID = 'network-picture-error';
@@ -38,6 +39,7 @@ export function NetworkPicture({ url, label, style, onNaturalSize, priority }: N
   const state = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
   const onLoad = (event: ImageLoadEventData) => {
     setOutcome({ url, state: 'loaded' });
+    keepInMemory(url);
     onNaturalSize?.({ width: event.source.width, height: event.source.height });
   };
   return (
