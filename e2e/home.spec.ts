@@ -170,6 +170,26 @@ test.describe('home screen', () => {
     const fetched = media.allRequests().filter((request) => request.path === picturePath(media, 'trending', 0));
     expect(fetched).toHaveLength(1);
   });
+
+  test('the Featured pictures and the fonts wait for the Trending pictures, then load', async ({ page, media, openApp }) => {
+    media.fault(picturePath(media, 'trending', 0), { delayMs: 1500, times: 1 });
+    await openApp('/');
+    const featuredTile = page.getByTestId('featured-tile-0');
+    await expect(featuredTile.getByTestId('network-picture-loading')).toBeVisible();
+    const fetched = (part: string) => media.allRequests().filter((request) => request.path.includes(part));
+    expect(fetched('/media/category/featured/')).toHaveLength(0);
+    expect(fetched('/exo/')).toHaveLength(0);
+    expect(fetched('MaterialIcons')).toHaveLength(0);
+    await expect(page.getByText('Trending', { exact: true })).toBeVisible();
+
+    await expect(page.getByTestId('trending-tile-0').getByTestId('network-picture-loading')).toHaveCount(0);
+    await expect(featuredTile.getByTestId('network-picture-image')).toBeVisible();
+    await expect(featuredTile.getByTestId('network-picture-loading')).toHaveCount(0);
+    await expect.poll(() => fetched('/exo/').length).toBe(4);
+    await expect.poll(() => fetched('MaterialIcons').length).toBe(1);
+    await page.getByTestId('home-search').click();
+    await expect(page).toHaveURL(/\/searchScreen$/);
+  });
 });
 
 test.describe('home screen when answers go wrong', () => {

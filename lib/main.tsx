@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
@@ -12,7 +11,6 @@ import { cloud } from './platform/cloud';
 import { consent } from './platform/consent';
 import { device } from './platform/device';
 import { downloads } from './platform/downloads';
-import { log } from './platform/log';
 import { orientation } from './platform/orientation';
 import { keyValueStore } from './platform/storage';
 import { ToastHost } from './platform/toast';
@@ -22,7 +20,7 @@ import { reportInBackground, startUp, type StartupServices } from './start_up';
 import { createInterstitialAd, createRewardedAd } from './utilities/admob/full_screen_ads';
 import { CheckNetWorkStatusController } from './utilities/check_network/check_network_status_controller';
 import { CheckNetWorkUtilities } from './utilities/check_network/check_network_status_utility';
-import { exoFonts } from './utilities/fonts/exo_fonts';
+import { useExoFonts } from './utilities/fonts/use_exo_fonts';
 import { AppNavigator } from './utilities/routes/app_navigator';
 import { Get } from './utilities/routes/navigation';
 import { RouteUtilities } from './utilities/routes/route_utilities';
@@ -106,17 +104,14 @@ export function MyApp() {
   );
 }
 
-/** Registered as the root: nothing is drawn until start-up has run and Exo has loaded. */
+/** Registered as the root: nothing is drawn until start-up has run (and, on devices, Exo has loaded). */
 export function Root() {
   const started = useSyncExternalStore(
     appStart.subscribe,
     () => appStart.started,
     () => appStart.started,
   );
-  const [fontsLoaded, fontError] = useFonts(exoFonts);
-  useEffect(() => {
-    if (fontError) log(`Exo could not be loaded: ${fontError.message}`);
-  }, [fontError]);
-  if (!started || (!fontsLoaded && !fontError)) return null;
+  const fontsReady = useExoFonts(started);
+  if (!started || !fontsReady) return null;
   return <MyApp />;
 }

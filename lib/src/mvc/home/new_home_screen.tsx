@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import { useLayoutEffect } from 'react';
+import { isLoaded } from 'expo-font';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeScreenController } from '../../../controller/home/home_screen_controller';
@@ -8,6 +9,7 @@ import { useObserve } from '../../../controller/observable_controller';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { log } from '../../../platform/log';
 import { review } from '../../../platform/review';
+import { firstPictures, useFirstPicturesIn } from '../../../utilities/fonts/first_pictures';
 import { checkReviewEligibility } from '../../../utilities/review/review_eligibility';
 import { Get, Nav } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
@@ -27,13 +29,36 @@ const PAGE_MARGIN = 10;
 const SECTION_GAP = 5;
 const FEATURED_COLUMNS = 3;
 const FEATURED_GAP = 10;
+const ICON_SIZE = 24;
 
 /** Tile heights in column widths: tall at even positions, shorter at odd ones. */
 function featuredAspect(index: number): number {
   return 1 / (index % 2 === 0 ? 1.6 : 1.2);
 }
 
-function SearchAction() {
+/**
+ * The search icon once its font is in. The font is fetched here rather than by the icon itself, so that
+ * it waits for the first pictures and a failed fetch (offline) is only logged; the icon stays blank then.
+ */
+function useIconFontIn(firstPicturesIn: boolean): boolean {
+  const [fontIn, setFontIn] = useState(() => isLoaded(MaterialIcons.getFontFamily()));
+  useEffect(() => {
+    if (!firstPicturesIn || fontIn) return undefined;
+    let shown = true;
+    MaterialIcons.loadFont().then(
+      () => {
+        if (shown) setFontIn(true);
+      },
+      (error: unknown) => log(`The icon font could not be loaded: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [firstPicturesIn, fontIn]);
+  return fontIn;
+}
+
+function SearchAction({ iconShown }: { iconShown: boolean }) {
   return (
     <Pressable
       testID="home-search"
@@ -43,7 +68,7 @@ function SearchAction() {
       style={styles.action}
       hitSlop={4}
     >
-      <MaterialIcons name="search" size={24} color={toCssColor(currentTheme().lightColor)} />
+      {iconShown ? <MaterialIcons name="search" size={ICON_SIZE} color={toCssColor(currentTheme().lightColor)} /> : <View style={styles.icon} />}
     </Pressable>
   );
 }
@@ -54,6 +79,12 @@ export function NewHomeScreen(_props: ScreenProps) {
   const version = useObserve(controller);
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   const { listRef, onLayout, onScroll, onContentSizeChange } = useKeptScrollOffset<TagItem>();
+  // The four Trending pictures are what a new user waits for; the Featured pictures and the icon font
+  // (its one glyph here weighs as much as those four) come after them.
+  useState(() => firstPictures.hold());
+  const firstPicturesIn = useFirstPicturesIn();
+  const iconFontIn = useIconFontIn(firstPicturesIn);
+  const listExtraData = useMemo(() => ({ version, firstPicturesIn }), [version, firstPicturesIn]);
 
   useLayoutEffect(() => {
     checkReviewEligibility(review).catch((error: unknown) => log(`Review check failed: ${error instanceof Error ? error.message : String(error)}`));
@@ -75,6 +106,7 @@ export function NewHomeScreen(_props: ScreenProps) {
         entries={controller.categoriesTagItemList}
         width={pageWidth}
         onViewAll={openAllTrending}
+        onPicturesIn={firstPictures.tellIn}
       />
       <View style={styles.sectionGap} />
       {controller.isFeaturedLoading ? null : (
@@ -87,7 +119,7 @@ export function NewHomeScreen(_props: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <AppBar title="Zorvane" centerTitle={false} actions={<SearchAction />} />
+      <AppBar title="Zorvane" centerTitle={false} actions={<SearchAction iconShown={iconFontIn} />} />
       <FlashList<TagItem>
         ref={listRef}
         onLayout={onLayout}
@@ -95,7 +127,7 @@ export function NewHomeScreen(_props: ScreenProps) {
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         data={controller.isFeaturedLoading ? [] : controller.featuredTagItemList}
-        extraData={version}
+        extraData={listExtraData}
         masonry
         optimizeItemArrangement
         numColumns={FEATURED_COLUMNS}
@@ -108,6 +140,7 @@ export function NewHomeScreen(_props: ScreenProps) {
             <CategoryTileButton
               entry={item}
               showLabel={false}
+              pictureHeld={!firstPicturesIn}
               testID={`featured-tile-${index}`}
               style={{ width: '100%', aspectRatio: featuredAspect(index) }}
             />
@@ -123,6 +156,7 @@ export function NewHomeScreen(_props: ScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   page: { paddingTop: PAGE_MARGIN, paddingHorizontal: PAGE_MARGIN - FEATURED_GAP / 2 },
   headerInset: { marginHorizontal: FEATURED_GAP / 2 },
   sectionGap: { height: SECTION_GAP },

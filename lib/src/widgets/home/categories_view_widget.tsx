@@ -1,21 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
-import { NetworkPicture } from './network_picture';
+import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { NetworkPicture, PICTURE_LOADING_TEST_ID } from './network_picture';
 
 interface CategoriesViewWidgetProps {
   pictureUrl: string;
   priority?: 'low' | 'normal' | 'high';
+  /** The picture waits (looking as if it loads) so that the pictures above it get the link first. */
+  pictureHeld?: boolean;
+  onPictureLoaded?: () => void;
   label?: string;
   showLabel: boolean;
 }
 
 /** A category tile: the rounded picture, and the label on a dark panel when asked for. */
-export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority }: CategoriesViewWidgetProps) {
+export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority, pictureHeld = false, onPictureLoaded }: CategoriesViewWidgetProps) {
   return (
     <View style={styles.tile}>
-      <NetworkPicture url={pictureUrl} style={styles.layer} priority={priority} />
+      {pictureHeld ? (
+        <View style={[styles.layer, styles.centre]} pointerEvents="none">
+          <ActivityIndicator
+            size="small"
+            color={toCssColor(currentTheme().accentColor)}
+            accessibilityLabel="Loading"
+            testID={PICTURE_LOADING_TEST_ID}
+          />
+        </View>
+      ) : (
+        <NetworkPicture url={pictureUrl} style={styles.layer} priority={priority} onNaturalSize={onPictureLoaded} />
+      )}
       {showLabel ? (
         <View style={[styles.layer, styles.panel]} pointerEvents="none" testID="category-label-panel">
           <Text style={[FontUtilities.h14(currentTheme().lightColor, FWT.bold), styles.label]}>{label ?? ''}</Text>
@@ -28,6 +43,7 @@ export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority }:
 const styles = StyleSheet.create({
   tile: { width: '100%', height: '100%' },
   layer: { ...StyleSheet.absoluteFill, borderRadius: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { textAlign: 'center', paddingHorizontal: 4 },
 });

@@ -17,14 +17,23 @@ interface CategoryTileButtonProps {
   testID: string;
   style: StyleProp<ViewStyle>;
   priority?: 'low' | 'normal' | 'high';
+  pictureHeld?: boolean;
+  onPictureLoaded?: () => void;
 }
 
 /** A category tile that opens the grid of the entry's search term. */
-export function CategoryTileButton({ entry, showLabel, testID, style, priority }: CategoryTileButtonProps) {
+export function CategoryTileButton({ entry, showLabel, testID, style, priority, pictureHeld, onPictureLoaded }: CategoryTileButtonProps) {
   const term = entry.searchterm ?? '';
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={term} onPress={() => openImageList(term)} style={style}>
-      <CategoriesViewWidget pictureUrl={entry.image ?? ''} label={entry.searchterm} showLabel={showLabel} priority={priority} />
+      <CategoriesViewWidget
+        pictureUrl={entry.image ?? ''}
+        label={entry.searchterm}
+        showLabel={showLabel}
+        priority={priority}
+        pictureHeld={pictureHeld}
+        onPictureLoaded={onPictureLoaded}
+      />
     </Pressable>
   );
 }

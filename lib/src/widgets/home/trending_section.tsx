@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
@@ -16,6 +17,8 @@ interface TrendingSectionProps {
   /** Width of the section, for its two columns. */
   width: number;
   onViewAll: () => void;
+  /** Once the shown pictures are in (at once when there are none to wait for). */
+  onPicturesIn: () => void;
 }
 
 function pairs<T>(items: readonly T[]): T[][] {
@@ -24,8 +27,34 @@ function pairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
+/**
+ * Tells once every picture of `urls` has loaded, or once a load has ended with none to wait for (an empty
+ * address shows its error at once). The first draw comes before the load has started and does not count.
+ */
+function usePicturesIn(urls: readonly string[], loading: boolean, onPicturesIn: () => void) {
+  const loaded = useRef(new Set<string>());
+  const loadSeen = useRef(false);
+  const waitedFor = urls.filter((url) => url !== '');
+  const nothingToWaitFor = waitedFor.length === 0;
+  useEffect(() => {
+    if (loading) loadSeen.current = true;
+    else if (loadSeen.current && nothingToWaitFor) onPicturesIn();
+  }, [loading, nothingToWaitFor, onPicturesIn]);
+  return (url: string) => {
+    loaded.current.add(url);
+    if (waitedFor.every((candidate) => loaded.current.has(candidate))) onPicturesIn();
+  };
+}
+
 /** The first four trending categories, or the spinner while they load. */
-export function TrendingSection({ loading, entries, width, onViewAll }: TrendingSectionProps) {
+export function TrendingSection({ loading, entries, width, onViewAll, onPicturesIn }: TrendingSectionProps) {
+  // Fewer than four entries (an empty or failed load) show only those there are.
+  const shown = entries.slice(0, SHOWN_ENTRIES);
+  const pictureLoaded = usePicturesIn(
+    shown.map((entry) => entry.image ?? ''),
+    loading,
+    onPicturesIn,
+  );
   if (loading) {
     return (
       <View testID="trending-loading">
@@ -35,8 +64,6 @@ export function TrendingSection({ loading, entries, width, onViewAll }: Trending
   }
   const cellWidth = (width - GAP) / 2;
   const cellStyle = { width: cellWidth, height: cellWidth / CELL_ASPECT };
-  // Fewer than four entries (an empty or failed load) show only those there are.
-  const shown = entries.slice(0, SHOWN_ENTRIES);
   return (
     <View testID="trending-section">
       <SectionHeader
@@ -58,6 +85,7 @@ export function TrendingSection({ loading, entries, width, onViewAll }: Trending
                 testID={`trending-tile-${rowIndex * 2 + column}`}
                 style={cellStyle}
                 priority="high"
+                onPictureLoaded={() => pictureLoaded(entry.image ?? '')}
               />
             ))}
           </View>

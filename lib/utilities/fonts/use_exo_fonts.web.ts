@@ -1,0 +1,31 @@
+import { loadAsync } from 'expo-font';
+import { useEffect } from 'react';
+
+import { log } from '../../platform/log';
+import { Nav } from '../routes/navigation';
+import { exoFonts } from './exo_fonts';
+import { firstPictures } from './first_pictures';
+
+/**
+ * A browser draws at once in its own font and swaps Exo in when it arrives, so Exo never holds the first
+ * screen; it loads once the first screen is built, after that screen's pictures when it holds for them.
+ */
+export function useExoFonts(started: boolean): boolean {
+  useEffect(() => {
+    if (!started) return undefined;
+    let stopWaiting = () => undefined as unknown;
+    let dropped = false;
+    // Whether the first screen holds for its pictures is known once the navigator has built it.
+    Nav.whenReady(() => {
+      if (dropped) return;
+      stopWaiting = firstPictures.whenIn(() => {
+        loadAsync(exoFonts).catch((error: unknown) => log(`Exo could not be loaded: ${error instanceof Error ? error.message : String(error)}`));
+      });
+    });
+    return () => {
+      dropped = true;
+      stopWaiting();
+    };
+  }, [started]);
+  return true;
+}
