@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ScreenProps } from '../../src/mvc/screen_props';
+import { type LoadedPage, onDemand, RELOAD_AFTER_MS } from './on_demand_screen';
+
+/** A page whose binding and screen note, in order, what they were handed. */
+function recordingPage(events: string[]): LoadedPage<string> {
+  return {
+    binding: { dependencies: (routeKey) => events.push(`bound ${routeKey}`) },
+    screen: function Shown({ args, routeKey }: ScreenProps<string>) {
+      events.push(`drawn ${routeKey} ${args}`);
+      return <Text>shown</Text>;
+    },
+  };
+}
+
+/** A load that fails `failures` times, then gives the page. */
+function flakyLoad(failures: number, page: LoadedPage<string>) {
+  let calls = 0;
+  const load = jest.fn(async () => {
+    calls += 1;
+    if (calls <= failures) throw new Error('offline');
+    return page;
+  });
+  return load;
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the page is fetched once, at definition; opened later it is drawn at once, its controller bound first', async () => {
+  const events: string[] = [];
+  const load = flakyLoad(0, recordingPage(events));
+  const Screen = onDemand(load);
+  await act(async () => undefined);
+  await render(<Screen args="Love" routeKey="route-1" />);
+  expect(screen.getByText('shown')).toBeTruthy();
+  expect(events).toEqual(['bound route-1', 'drawn route-1 Love']);
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('while the fetch fails the route stays blank and tries again; once it comes the screen is drawn', async () => {
+  jest.useFakeTimers();
+  const events: string[] = [];
+  const load = flakyLoad(2, recordingPage(events));
+  const Screen = onDemand(load);
+  await render(<Screen args="Sad" routeKey="route-2" />);
+  expect(screen.queryByText('shown')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(RELOAD_AFTER_MS));
+  expect(await screen.findByText('shown')).toBeTruthy();
+  expect(events).toEqual(['bound route-2', 'drawn route-2 Sad']);
+  expect(load).toHaveBeenCalledTimes(3);
+});
+
+test('a route closed before its page came stops asking for it', async () => {
+  jest.useFakeTimers();
+  const load = flakyLoad(Infinity, recordingPage([]));
+  const Screen = onDemand(load);
+  const { unmount } = await render(<Screen args={null} routeKey="route-3" />);
+  await act(async () => undefined);
+  const asked = load.mock.calls.length;
+  await unmount();
+  await act(async () => jest.advanceTimersByTime(RELOAD_AFTER_MS * 5));
+  expect(load).toHaveBeenCalledTimes(asked);
+});
