@@ -18,9 +18,10 @@
  * node_modules (the same pins) and served by the same service. Its sizes sit
  * in the reference column. The gzip figure is the first load, the scripts
  * index.html names (what a user downloads before the first screen); chunks
- * loaded on demand are in the total beside it. Time to interactive, at CPU 6×
- * on the slow network: from navigation to the end of the last long task that
- * is followed by 2 s without one, and never before the first contentful paint.
+ * loaded on demand are in the total beside it. At CPU 6× on the slow network,
+ * first contentful paint, and time to interactive: from navigation to the end
+ * of the last long task that is followed by 2 s without one, and never before
+ * the first contentful paint.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -471,8 +472,8 @@ function exportBlankApp(): string {
   return outputDir;
 }
 
-/** Time to interactive in ms (see the header) of the build in `webRoot`, a new user on a slow network. */
-async function interactiveRun(browser: Browser, webRoot: string, cpuRate: number): Promise<number> {
+/** First contentful paint and time to interactive in ms (see the header) of the build in `webRoot`, a new user on a slow network. */
+async function interactiveRun(browser: Browser, webRoot: string, cpuRate: number): Promise<{ firstPaint: number; interactive: number }> {
   const session = await openSession(browser, cpuRate, true, webRoot);
   const { page, media } = session;
   try {
@@ -486,7 +487,7 @@ async function interactiveRun(browser: Browser, webRoot: string, cpuRate: number
       });
       if (firstPaint !== undefined) {
         const interactive = Math.max(firstPaint, lastTaskEnd);
-        if (now - interactive >= QUIET_WINDOW) return interactive;
+        if (now - interactive >= QUIET_WINDOW) return { firstPaint, interactive };
       }
       if (Date.now() > deadline) throw new Error(`${webRoot} did not settle within 120 s`);
       await page.waitForTimeout(250);
@@ -713,15 +714,15 @@ async function main(): Promise<void> {
           app: await interactiveRun(browser, WEB_ROOT, cpuRate),
           blank: await interactiveRun(browser, blankRoot, cpuRate),
         }));
-        figures.push(
-          figure(
-            `8 time to interactive s (CPU ${cpuRate}×, 150 ms / 1.6 Mbps)`,
-            median(runs.map((run) => run.app)) / 1000,
-            median(runs.map((run) => run.blank)) / 1000,
-            'reported',
-            null,
-          ),
-        );
+        const tag = `(CPU ${cpuRate}×, 150 ms / 1.6 Mbps)`;
+        const seconds = (pick: (run: { firstPaint: number; interactive: number }) => number) => [
+          median(runs.map((run) => pick(run.app))) / 1000,
+          median(runs.map((run) => pick(run.blank))) / 1000,
+        ];
+        const [paintApp, paintBlank] = seconds((run) => run.firstPaint);
+        figures.push(figure(`8 first contentful paint s ${tag}`, paintApp, paintBlank, 'reported', null));
+        const [interactiveApp, interactiveBlank] = seconds((run) => run.interactive);
+        figures.push(figure(`8 time to interactive s ${tag}`, interactiveApp, interactiveBlank, 'reported', null));
       } finally {
         fs.rmSync(blankRoot, { recursive: true, force: true });
       }
