@@ -179,16 +179,29 @@ test.describe('home screen', () => {
     const fetched = (part: string) => media.allRequests().filter((request) => request.path.includes(part));
     expect(fetched('/media/category/featured/')).toHaveLength(0);
     expect(fetched('/exo/')).toHaveLength(0);
-    expect(fetched('MaterialIcons')).toHaveLength(0);
     await expect(page.getByText('Trending', { exact: true })).toBeVisible();
 
     await expect(page.getByTestId('trending-tile-0').getByTestId('network-picture-loading')).toHaveCount(0);
+    await expect.poll(() => fetched('/exo/').length).toBe(4);
     await expect(featuredTile.getByTestId('network-picture-image')).toBeVisible();
     await expect(featuredTile.getByTestId('network-picture-loading')).toHaveCount(0);
-    await expect.poll(() => fetched('/exo/').length).toBe(4);
-    await expect.poll(() => fetched('MaterialIcons').length).toBe(1);
     await page.getByTestId('home-search').click();
     await expect(page).toHaveURL(/\/searchScreen$/);
+  });
+
+  test('a grid opened before the Featured pictures start has the link to itself; they start back on home', async ({ page, media, openApp }) => {
+    media.fault(picturePath(media, 'trending', 0), { delayMs: 1000, times: 1 });
+    await openApp('/');
+    await page.getByTestId('quick-category-4').click();
+    await expectGridOf(page, 'Love');
+    await expect(page.getByTestId('gif-cell').first()).toBeVisible();
+    await expect.poll(() => media.allRequests().filter((request) => request.path.includes('/exo/')).length).toBe(4);
+    await page.waitForTimeout(500);
+    expect(media.allRequests().filter((request) => request.path.startsWith('/media/category/featured/'))).toHaveLength(0);
+
+    await goBack(page);
+    await expect(page.getByTestId('featured-tile-0').getByTestId('network-picture-image')).toBeVisible();
+    await expect(page.getByTestId('featured-tile-0').getByTestId('network-picture-loading')).toHaveCount(0);
   });
 });
 

@@ -37,6 +37,18 @@ describe('the wait for the first pictures', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  test('a wait for Exo starts once it has loaded or failed, at once after that', () => {
+    const { firstPictures } = fresh();
+    const early = jest.fn();
+    firstPictures.whenFontsIn(early);
+    firstPictures.tellIn();
+    expect(early).not.toHaveBeenCalled();
+    firstPictures.tellFontsIn();
+    const late = jest.fn();
+    firstPictures.whenFontsIn(late);
+    expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
+  });
+
   test('a stopped wait never starts, and a later hold does not hold again', () => {
     const { firstPictures } = fresh();
     firstPictures.hold();

@@ -6,17 +6,36 @@ export const FIRST_PICTURES_WAIT_MS = 3000;
 type Stage = 'open' | 'held' | 'in';
 
 let stage: Stage = 'open';
+let fontsIn = false;
 const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function once(ready: () => boolean, start: () => void): () => void {
+  if (ready()) {
+    start();
+    return () => undefined;
+  }
+  const listener = () => {
+    if (!ready()) return;
+    listeners.delete(listener);
+    start();
+  };
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 function tellIn(): void {
   if (stage === 'in') return;
   stage = 'in';
-  for (const listener of [...listeners]) listener();
+  notify();
 }
 
 /**
  * On a slow link the first screen's key pictures are what the user waits for. A screen that has them
- * holds the downloads that can wait (fonts that a browser swaps in, the icon font, the pictures further
+ * holds the downloads that can wait (Exo, which a browser swaps in, and after it the pictures further
  * down) until they are in, or for a few seconds at most; without a hold nothing waits.
  */
 export const firstPictures = {
@@ -27,18 +46,19 @@ export const firstPictures = {
     setTimeout(tellIn, FIRST_PICTURES_WAIT_MS);
   },
   tellIn,
+  /** Exo has loaded, or failed to. */
+  tellFontsIn(): void {
+    if (fontsIn) return;
+    fontsIn = true;
+    notify();
+  },
   /** Runs `start` now if nothing is held, else once the pictures are in; the result stops the wait. */
   whenIn(start: () => void): () => void {
-    if (stage !== 'held') {
-      start();
-      return () => undefined;
-    }
-    const listener = () => {
-      listeners.delete(listener);
-      start();
-    };
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return once(() => stage !== 'held', start);
+  },
+  /** Runs `start` now if Exo has loaded or failed, else once it has; the result stops the wait. */
+  whenFontsIn(start: () => void): () => void {
+    return once(() => fontsIn, start);
   },
 };
 
@@ -47,11 +67,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** False while a hold waits for the pictures. */
-export function useFirstPicturesIn(): boolean {
+/** Whether Exo has loaded or failed: the pictures further down wait for it too. */
+export function useFontsIn(): boolean {
   return useSyncExternalStore(
     subscribe,
-    () => stage !== 'held',
-    () => stage !== 'held',
+    () => fontsIn,
+    () => fontsIn,
   );
 }

@@ -19,7 +19,9 @@ export function useExoFonts(started: boolean): boolean {
     Nav.whenReady(() => {
       if (dropped) return;
       stopWaiting = firstPictures.whenIn(() => {
-        loadAsync(exoFonts).catch((error: unknown) => log(`Exo could not be loaded: ${error instanceof Error ? error.message : String(error)}`));
+        loadAsync(exoFonts)
+          .catch((error: unknown) => log(`Exo could not be loaded: ${error instanceof Error ? error.message : String(error)}`))
+          .finally(() => firstPictures.tellFontsIn());
       });
     });
     return () => {

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import { isLoaded } from 'expo-font';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeScreenController } from '../../../controller/home/home_screen_controller';
@@ -9,10 +8,11 @@ import { useObserve } from '../../../controller/observable_controller';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { log } from '../../../platform/log';
 import { review } from '../../../platform/review';
-import { firstPictures, useFirstPicturesIn } from '../../../utilities/fonts/first_pictures';
+import { firstPictures, useFontsIn } from '../../../utilities/fonts/first_pictures';
 import { checkReviewEligibility } from '../../../utilities/review/review_eligibility';
-import { Get, Nav } from '../../../utilities/routes/navigation';
+import { Get, Nav, navigationRef } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
+import { useWhenScreenFocused } from '../../../utilities/routes/screen_focus';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
@@ -29,7 +29,6 @@ const PAGE_MARGIN = 10;
 const SECTION_GAP = 5;
 const FEATURED_COLUMNS = 3;
 const FEATURED_GAP = 10;
-const ICON_SIZE = 24;
 
 /** Tile heights in column widths: tall at even positions, shorter at odd ones. */
 function featuredAspect(index: number): number {
@@ -37,28 +36,27 @@ function featuredAspect(index: number): number {
 }
 
 /**
- * The search icon once its font is in. The font is fetched here rather than by the icon itself, so that
- * it waits for the first pictures and a failed fetch (offline) is only logged; the icon stays blank then.
+ * The Featured pictures load after the four Trending pictures and Exo, and only while home is on top, so
+ * that on a slow link the pictures a new user waits for go first and a grid opened meanwhile has the link.
  */
-function useIconFontIn(firstPicturesIn: boolean): boolean {
-  const [fontIn, setFontIn] = useState(() => isLoaded(MaterialIcons.getFontFamily()));
-  useEffect(() => {
-    if (!firstPicturesIn || fontIn) return undefined;
-    let shown = true;
-    MaterialIcons.loadFont().then(
-      () => {
-        if (shown) setFontIn(true);
-      },
-      (error: unknown) => log(`The icon font could not be loaded: ${error instanceof Error ? error.message : String(error)}`),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [firstPicturesIn, fontIn]);
-  return fontIn;
+function useFeaturedReleased(routeKey: string): boolean {
+  const fontsIn = useFontsIn();
+  const [released, setReleased] = useState(fontsIn);
+  const release = useCallback(() => setReleased(true), []);
+  useEffect(
+    () =>
+      firstPictures.whenFontsIn(() => {
+        if (navigationRef.getCurrentRoute()?.key === routeKey) release();
+      }),
+    [routeKey, release],
+  );
+  useWhenScreenFocused(() => {
+    if (fontsIn) release();
+  });
+  return released;
 }
 
-function SearchAction({ iconShown }: { iconShown: boolean }) {
+function SearchAction() {
   return (
     <Pressable
       testID="home-search"
@@ -68,23 +66,21 @@ function SearchAction({ iconShown }: { iconShown: boolean }) {
       style={styles.action}
       hitSlop={4}
     >
-      {iconShown ? <MaterialIcons name="search" size={ICON_SIZE} color={toCssColor(currentTheme().lightColor)} /> : <View style={styles.icon} />}
+      <MaterialIcons name="search" size={24} color={toCssColor(currentTheme().lightColor)} />
     </Pressable>
   );
 }
 
 /** The home screen: quick categories, the first trending ones and the featured ones. */
-export function NewHomeScreen(_props: ScreenProps) {
+export function NewHomeScreen({ routeKey }: ScreenProps) {
   const controller = Get.find(HomeScreenController);
   const version = useObserve(controller);
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   const { listRef, onLayout, onScroll, onContentSizeChange } = useKeptScrollOffset<TagItem>();
-  // The four Trending pictures are what a new user waits for; the Featured pictures and the icon font
-  // (its one glyph here weighs as much as those four) come after them.
+  // The four Trending pictures are what a new user waits for; the rest comes after them.
   useState(() => firstPictures.hold());
-  const firstPicturesIn = useFirstPicturesIn();
-  const iconFontIn = useIconFontIn(firstPicturesIn);
-  const listExtraData = useMemo(() => ({ version, firstPicturesIn }), [version, firstPicturesIn]);
+  const featuredReleased = useFeaturedReleased(routeKey);
+  const listExtraData = useMemo(() => ({ version, featuredReleased }), [version, featuredReleased]);
 
   useLayoutEffect(() => {
     checkReviewEligibility(review).catch((error: unknown) => log(`Review check failed: ${error instanceof Error ? error.message : String(error)}`));
@@ -119,7 +115,7 @@ export function NewHomeScreen(_props: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <AppBar title="Zorvane" centerTitle={false} actions={<SearchAction iconShown={iconFontIn} />} />
+      <AppBar title="Zorvane" centerTitle={false} actions={<SearchAction />} />
       <FlashList<TagItem>
         ref={listRef}
         onLayout={onLayout}
@@ -140,7 +136,8 @@ export function NewHomeScreen(_props: ScreenProps) {
             <CategoryTileButton
               entry={item}
               showLabel={false}
-              pictureHeld={!firstPicturesIn}
+              pictureHeld={!featuredReleased}
+              priority="low"
               testID={`featured-tile-${index}`}
               style={{ width: '100%', aspectRatio: featuredAspect(index) }}
             />
@@ -156,7 +153,6 @@ export function NewHomeScreen(_props: ScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
   page: { paddingTop: PAGE_MARGIN, paddingHorizontal: PAGE_MARGIN - FEATURED_GAP / 2 },
   headerInset: { marginHorizontal: FEATURED_GAP / 2 },
   sectionGap: { height: SECTION_GAP },
