@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
-import { expect, test } from './fixtures';
+import { expect, test, waitForLog } from './fixtures';
 import { box, tapQuickCategory, topGrid } from './helpers';
 
 const ACCENT = 'rgb(173, 20, 87)';
@@ -206,7 +206,7 @@ test.describe('focus', () => {
     const store = context.waitForEvent('page');
     await page.keyboard.press('Enter');
     await store;
-    expect(appLog).toContain('RATE US --------------------------');
+    await waitForLog(appLog, 'RATE US --------------------------');
     await expect(page.getByRole('menu')).toHaveCount(0);
   });
 });

@@ -50,9 +50,10 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
-/** Waits until the app has logged a line that matches. */
-export async function waitForLog(appLog: string[], pattern: RegExp, timeout = 10_000): Promise<string> {
+/** Waits until the app has logged a line that matches (a text: exactly that line); the app writes its log lines a moment late. */
+export async function waitForLog(appLog: string[], pattern: RegExp | string, timeout = 10_000): Promise<string> {
   let found: string | undefined;
-  await expect.poll(() => (found = appLog.find((line) => pattern.test(line))), { timeout, message: `log line ${pattern}` }).toBeDefined();
+  const matches = (line: string) => (typeof pattern === 'string' ? line === pattern : pattern.test(line));
+  await expect.poll(() => (found = appLog.find(matches)), { timeout, message: `log line ${pattern}` }).toBeDefined();
   return found as string;
 }

@@ -34,7 +34,7 @@ test.describe('GIF grid of a term', () => {
         .sort(),
     );
     await waitForLog(appLog, new RegExp(`^IMAGE URL :: ${gifUrl(first[6])}$`));
-    expect(appLog).toContain('Love');
+    await waitForLog(appLog, 'Love');
 
     // Two columns of squares, 0.5 apart, and the full-width ad row under the third row.
     const cells = await Promise.all([0, 1, 2, 3, 4, 5].map((index) => box(grid.getByTestId('gif-cell').nth(index))));
@@ -68,7 +68,7 @@ test.describe('GIF grid of a term', () => {
     const grid = topGrid(page);
     await expect(grid.getByTestId('gif-cell')).toHaveCount(9);
     await waitForLog(appLog, /^NativeAd failedToLoad: Error: No fill\.$/);
-    expect(appLog).toContain('++++++ CALLING +++');
+    await waitForLog(appLog, '++++++ CALLING +++');
     await expect(grid.getByTestId('simulated-native-ad')).toHaveCount(0);
     const adCell = await box(grid.getByTestId('grid-ad-cell').first());
     const seventhTile = await box(grid.getByTestId('gif-cell').nth(6));

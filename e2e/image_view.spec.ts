@@ -36,7 +36,7 @@ test.describe('the GIF screen', () => {
     await openFirstHappyGif(page, openApp);
     await expect(page.getByTestId('image-view').getByTestId('network-picture-image')).toBeVisible();
     await waitForLog(appLog, /^TAGS LIST :: \[happy, funny, omg, mood, mood board/);
-    expect(appLog).toContain(url);
+    await waitForLog(appLog, url);
 
     const chips = page.getByTestId('tag-chip');
     await expect(chips).toHaveText(gif.tags.map((tag) => `#${tag}`));

@@ -18,7 +18,7 @@ test.describe('search screen', () => {
     await openSearch(page, openApp);
     await expect(page.getByRole('heading', { name: 'Zorvane' }).locator('visible=true')).toBeVisible();
     await expect(page.getByText(PROMPT)).toBeVisible();
-    expect(appLog).toContain('AFTER TEXT :: ');
+    await waitForLog(appLog, 'AFTER TEXT :: ');
     const field = page.getByTestId('search-field');
     expect(await field.evaluate((node) => getComputedStyle(node).caretColor)).toBe('rgb(173, 20, 87)');
     const logo = await box(page.getByTestId('via-tenor-logo'));
