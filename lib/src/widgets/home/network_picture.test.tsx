@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { CategoriesViewWidget } from './categories_view_widget';
-import { NetworkPicture, PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID } from './network_picture';
+import { NetworkPicture, PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID, SPINNER_DELAY_MS } from './network_picture';
 import { keepInMemory } from './picture_memory';
 
 jest.mock('./picture_memory', () => ({ keepInMemory: jest.fn() }));
@@ -12,7 +12,18 @@ beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
 
 const loaded = { source: { url: 'https://media.example/a.png', width: 240, height: 180, mediaType: 'image/png' }, cacheType: 'none' };
 
@@ -21,10 +32,13 @@ function picture() {
 }
 
 describe('NetworkPicture', () => {
-  test('loads through the memory and disk cache, cover-fitted, with the spinner until it has loaded', async () => {
+  test('loads through the memory and disk cache, cover-fitted, with the spinner from a moment in until it has loaded', async () => {
     const onNaturalSize = jest.fn();
     await render(<NetworkPicture url="https://media.example/a.png" onNaturalSize={onNaturalSize} />);
     expect(picture().props).toMatchObject({ source: [{ uri: 'https://media.example/a.png' }], cachePolicy: 'memory-disk', contentFit: 'cover' });
+    await wait(SPINNER_DELAY_MS - 1);
+    expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
+    await wait(1);
     expect(screen.getByTestId(PICTURE_LOADING_TEST_ID)).toBeTruthy();
 
     await fireEvent(picture(), 'load', { nativeEvent: loaded });
@@ -32,6 +46,14 @@ describe('NetworkPicture', () => {
     expect(screen.queryByTestId(PICTURE_ERROR_TEST_ID)).toBeNull();
     expect(onNaturalSize).toHaveBeenCalledWith({ width: 240, height: 180 });
     expect(keepInMemory).toHaveBeenCalledWith('https://media.example/a.png');
+  });
+
+  test('a picture that arrives within the moment, as from a cache, never shows the spinner', async () => {
+    await render(<NetworkPicture url="https://media.example/a.png" />);
+    await wait(SPINNER_DELAY_MS / 2);
+    await fireEvent(picture(), 'load', { nativeEvent: { ...loaded } });
+    await wait(SPINNER_DELAY_MS * 2);
+    expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
   });
 
   test('a picture that fails shows the error icon in place of the spinner', async () => {
@@ -47,6 +69,7 @@ describe('NetworkPicture', () => {
     await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
     await view.rerender(<NetworkPicture url="https://media.example/b.png" />);
     expect(screen.queryByTestId(PICTURE_ERROR_TEST_ID)).toBeNull();
+    await wait(SPINNER_DELAY_MS);
     expect(screen.getByTestId(PICTURE_LOADING_TEST_ID)).toBeTruthy();
   });
 

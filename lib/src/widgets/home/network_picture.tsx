@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
@@ -10,6 +10,9 @@ import { keepInMemory } from './picture_memory';
 export const PICTURE_LOADING_TEST_ID = 'network-picture-loading';
 export const PICTURE_ERROR_TEST_ID = 'network-picture-error';
 export const PICTURE_IMAGE_TEST_ID = 'network-picture-image';
+
+/** A picture that arrives sooner (from a cache) never flashes the spinner. */
+export const SPINNER_DELAY_MS = 200;
 
 export interface PictureSize {
   width: number;
@@ -31,12 +34,21 @@ type Outcome = { url: string; state: 'loaded' | 'failed' };
 
 /**
  * Every picture from the network: cover-fitted, kept in the memory and disk
- * cache, with the small spinner while it loads and the error icon if it fails.
+ * cache, with the small spinner while it loads (once the load takes longer
+ * than a moment) and the error icon if it fails.
  */
 export function NetworkPicture({ url, label, style, onNaturalSize, priority }: NetworkPictureProps) {
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // A recycled cell gets a new address: its earlier outcome no longer counts.
   const state = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
+  // A spinner per recycled grid cell, drawn and dropped within a frame or two,
+  // cost more than the rest of the cell.
+  const [slowUrl, setSlowUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (state !== 'loading') return;
+    const timer = setTimeout(() => setSlowUrl(url), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [state, url]);
   const onLoad = (event: ImageLoadEventData) => {
     setOutcome({ url, state: 'loaded' });
     keepInMemory(url);
@@ -59,7 +71,7 @@ export function NetworkPicture({ url, label, style, onNaturalSize, priority }: N
           onError={() => setOutcome({ url, state: 'failed' })}
         />
       ) : null}
-      {state === 'loading' ? (
+      {state === 'loading' && slowUrl === url ? (
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator
             size="small"
