@@ -33,11 +33,9 @@ test.describe('push notifications in the browser', () => {
     await expect(page.getByRole('heading', { name: 'Love', exact: true })).toBeVisible();
     await expect(page.getByTestId('gif-cell').first()).toBeVisible();
     expect(searchTerms(media)).toEqual(['Love']);
-    expect(pushLines(appLog)).toEqual([
-      'Notification Result :: null',
-      'Notification type :: opened',
-      'Notification additionalData :: {"category":"Love"}',
-    ]);
+    await expect
+      .poll(() => pushLines(appLog))
+      .toEqual(['Notification Result :: null', 'Notification type :: opened', 'Notification additionalData :: {"category":"Love"}']);
     await expect(page).toHaveURL((url) => url.pathname === '/imageListScreen' && url.searchParams.get('category') === 'Love');
 
     await page.getByTestId('screen-/imageListScreen').getByTestId('app-bar-back').click();
@@ -53,11 +51,13 @@ test.describe('push notifications in the browser', () => {
       additionalData: { category: 'Good Morning', campaign: 3 },
     });
     await expect(page.getByRole('heading', { name: 'Good Morning', exact: true })).toBeVisible();
-    expect(pushLines(appLog)).toEqual([
-      'Notification Result :: see-more',
-      'Notification type :: actionTaken',
-      'Notification additionalData :: {"category":"Good Morning","campaign":3}',
-    ]);
+    await expect
+      .poll(() => pushLines(appLog))
+      .toEqual([
+        'Notification Result :: see-more',
+        'Notification type :: actionTaken',
+        'Notification additionalData :: {"category":"Good Morning","campaign":3}',
+      ]);
   });
 
   const opensNothing: [string, PushDetail, string][] = [

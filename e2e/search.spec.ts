@@ -45,7 +45,7 @@ test.describe('search screen', () => {
         ['ca', ''],
         ['cat', ''],
       ]);
-    expect(appLog.filter((line) => line.startsWith('value :: '))).toEqual(['value :: c', 'value :: ca', 'value :: cat']);
+    await expect.poll(() => appLog.filter((line) => line.startsWith('value :: '))).toEqual(['value :: c', 'value :: ca', 'value :: cat']);
     await expect.poll(() => answers.map((answer) => answer.q).sort()).toEqual(['c', 'ca', 'cat']);
     expect(answers.at(-1)?.q).toBe('ca');
     await page.waitForTimeout(300);
