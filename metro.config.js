@@ -2,8 +2,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// SVG assets are drawn as components, so icons can be tinted.
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+// SVG assets are drawn as components, so icons can be tinted (see metro/svg_transformer.js).
+config.transformer.babelTransformerPath = require.resolve('./metro/svg_transformer');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
