@@ -13,7 +13,7 @@ import { firstPictures } from './first_pictures';
 export function useExoFonts(started: boolean): boolean {
   useEffect(() => {
     if (!started) return undefined;
-    let stopWaiting = () => undefined as unknown;
+    let stopWaiting: () => void = () => undefined;
     let dropped = false;
     // Whether the first screen holds for its pictures is known once the navigator has built it.
     Nav.whenReady(() => {
