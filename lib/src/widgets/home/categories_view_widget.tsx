@@ -10,13 +10,14 @@ interface CategoriesViewWidgetProps {
   priority?: 'low' | 'normal' | 'high';
   /** The picture waits (looking as if it loads) so that the pictures above it get the link first. */
   pictureHeld?: boolean;
-  onPictureLoaded?: () => void;
+  /** Its picture has loaded or failed. */
+  onPictureDone?: () => void;
   label?: string;
   showLabel: boolean;
 }
 
 /** A category tile: the rounded picture, and the label on a dark panel when asked for. */
-export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority, pictureHeld = false, onPictureLoaded }: CategoriesViewWidgetProps) {
+export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority, pictureHeld = false, onPictureDone }: CategoriesViewWidgetProps) {
   return (
     <View style={styles.tile}>
       {pictureHeld ? (
@@ -29,7 +30,7 @@ export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority, p
           />
         </View>
       ) : (
-        <NetworkPicture url={pictureUrl} style={styles.layer} priority={priority} onNaturalSize={onPictureLoaded} />
+        <NetworkPicture url={pictureUrl} style={styles.layer} priority={priority} onNaturalSize={onPictureDone} onFailed={onPictureDone} />
       )}
       {showLabel ? (
         <View style={[styles.layer, styles.panel]} pointerEvents="none" testID="category-label-panel">

@@ -18,11 +18,11 @@ interface CategoryTileButtonProps {
   style: StyleProp<ViewStyle>;
   priority?: 'low' | 'normal' | 'high';
   pictureHeld?: boolean;
-  onPictureLoaded?: () => void;
+  onPictureDone?: () => void;
 }
 
 /** A category tile that opens the grid of the entry's search term. */
-export function CategoryTileButton({ entry, showLabel, testID, style, priority, pictureHeld, onPictureLoaded }: CategoryTileButtonProps) {
+export function CategoryTileButton({ entry, showLabel, testID, style, priority, pictureHeld, onPictureDone }: CategoryTileButtonProps) {
   const term = entry.searchterm ?? '';
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={term} onPress={() => openImageList(term)} style={style}>
@@ -32,7 +32,7 @@ export function CategoryTileButton({ entry, showLabel, testID, style, priority, 
         showLabel={showLabel}
         priority={priority}
         pictureHeld={pictureHeld}
-        onPictureLoaded={onPictureLoaded}
+        onPictureDone={onPictureDone}
       />
     </Pressable>
   );

@@ -56,9 +56,11 @@ describe('NetworkPicture', () => {
     expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
   });
 
-  test('a picture that fails shows the error icon in place of the spinner', async () => {
-    await render(<NetworkPicture url="https://media.example/missing.png" />);
+  test('a picture that fails shows the error icon in place of the spinner, and says so', async () => {
+    const onFailed = jest.fn();
+    await render(<NetworkPicture url="https://media.example/missing.png" onFailed={onFailed} />);
     await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(onFailed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(PICTURE_ERROR_TEST_ID)).toBeTruthy();
     expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
     expect(keepInMemory).not.toHaveBeenCalled();

@@ -26,6 +26,8 @@ interface NetworkPictureProps {
   style?: StyleProp<ViewStyle>;
   /** The picture's own size, once it has loaded. */
   onNaturalSize?: (size: PictureSize) => void;
+  /** The load has failed: the error icon shows. */
+  onFailed?: () => void;
   /** Pictures of the first screen go first on a slow network. */
   priority?: 'low' | 'normal' | 'high';
 }
@@ -37,7 +39,7 @@ type Outcome = { url: string; state: 'loaded' | 'failed' };
  * cache, with the small spinner while it loads (once the load takes longer
  * than a moment) and the error icon if it fails.
  */
-export function NetworkPicture({ url, label, style, onNaturalSize, priority }: NetworkPictureProps) {
+export function NetworkPicture({ url, label, style, onNaturalSize, onFailed, priority }: NetworkPictureProps) {
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // A recycled cell gets a new address: its earlier outcome no longer counts.
   const state = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
@@ -68,7 +70,10 @@ export function NetworkPicture({ url, label, style, onNaturalSize, priority }: N
           accessible={label !== undefined}
           accessibilityLabel={label ?? ''}
           onLoad={onLoad}
-          onError={() => setOutcome({ url, state: 'failed' })}
+          onError={() => {
+            setOutcome({ url, state: 'failed' });
+            onFailed?.();
+          }}
         />
       ) : null}
       {state === 'loading' && slowUrl === url ? (

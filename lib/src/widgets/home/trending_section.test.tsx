@@ -30,14 +30,16 @@ describe('TrendingSection tells when its pictures are in', () => {
   test.each([
     { case: 'four pictures, all loaded', images: ['a', 'b', 'c', 'd'], loads: 4, told: true },
     { case: 'four pictures, three loaded', images: ['a', 'b', 'c', 'd'], loads: 3, told: false },
+    { case: 'four pictures, three loaded and one failed', images: ['a', 'b', 'c', 'd'], loads: 3, failures: 1, told: true },
     { case: 'more than four entries: only the shown four count', images: ['a', 'b', 'c', 'd', 'e', 'f'], loads: 4, told: true },
     { case: 'an entry without an address is not waited for', images: ['a', '', 'c'], loads: 2, told: true },
     { case: 'a load that ended empty', images: [], loads: 0, told: true },
-  ])('$case: told $told', async ({ images, loads, told }) => {
+  ])('$case: told $told', async ({ images, loads, failures = 0, told }) => {
     const onPicturesIn = jest.fn();
     await loadInto(entries(images.map((image) => (image === '' ? '' : `https://media.example/${image}.png`))), onPicturesIn);
     const pictures = screen.queryAllByTestId(PICTURE_IMAGE_TEST_ID);
     for (const picture of pictures.slice(0, loads)) await fireEvent(picture, 'load', { nativeEvent: loaded() });
+    for (const picture of pictures.slice(loads, loads + failures)) await fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(onPicturesIn).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 

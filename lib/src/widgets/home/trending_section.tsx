@@ -28,11 +28,11 @@ function pairs<T>(items: readonly T[]): T[][] {
 }
 
 /**
- * Tells once every picture of `urls` has loaded, or once a load has ended with none to wait for (an empty
+ * Tells once every picture of `urls` has loaded or failed, or once a load has ended with none to wait for (an empty
  * address shows its error at once). The first draw comes before the load has started and does not count.
  */
 function usePicturesIn(urls: readonly string[], loading: boolean, onPicturesIn: () => void) {
-  const loaded = useRef(new Set<string>());
+  const done = useRef(new Set<string>());
   const loadSeen = useRef(false);
   const waitedFor = urls.filter((url) => url !== '');
   const nothingToWaitFor = waitedFor.length === 0;
@@ -41,8 +41,8 @@ function usePicturesIn(urls: readonly string[], loading: boolean, onPicturesIn: 
     else if (loadSeen.current && nothingToWaitFor) onPicturesIn();
   }, [loading, nothingToWaitFor, onPicturesIn]);
   return (url: string) => {
-    loaded.current.add(url);
-    if (waitedFor.every((candidate) => loaded.current.has(candidate))) onPicturesIn();
+    done.current.add(url);
+    if (waitedFor.every((candidate) => done.current.has(candidate))) onPicturesIn();
   };
 }
 
@@ -50,7 +50,7 @@ function usePicturesIn(urls: readonly string[], loading: boolean, onPicturesIn: 
 export function TrendingSection({ loading, entries, width, onViewAll, onPicturesIn }: TrendingSectionProps) {
   // Fewer than four entries (an empty or failed load) show only those there are.
   const shown = entries.slice(0, SHOWN_ENTRIES);
-  const pictureLoaded = usePicturesIn(
+  const pictureDone = usePicturesIn(
     shown.map((entry) => entry.image ?? ''),
     loading,
     onPicturesIn,
@@ -85,7 +85,7 @@ export function TrendingSection({ loading, entries, width, onViewAll, onPictures
                 testID={`trending-tile-${rowIndex * 2 + column}`}
                 style={cellStyle}
                 priority="high"
-                onPictureLoaded={() => pictureLoaded(entry.image ?? '')}
+                onPictureDone={() => pictureDone(entry.image ?? '')}
               />
             ))}
           </View>
