@@ -1,9 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
-import { toCssColor } from '../../../utilities/theme/theme_handler';
-import { NetworkPicture, PICTURE_LOADING_TEST_ID } from './network_picture';
+import { NetworkPicture, PictureLoadingLayer } from './network_picture';
 
 interface CategoriesViewWidgetProps {
   pictureUrl: string;
@@ -21,14 +20,7 @@ export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority, p
   return (
     <View style={styles.tile}>
       {pictureHeld ? (
-        <View style={[styles.layer, styles.centre]} pointerEvents="none">
-          <ActivityIndicator
-            size="small"
-            color={toCssColor(currentTheme().accentColor)}
-            accessibilityLabel="Loading"
-            testID={PICTURE_LOADING_TEST_ID}
-          />
-        </View>
+        <PictureLoadingLayer />
       ) : (
         <NetworkPicture url={pictureUrl} style={styles.layer} priority={priority} onNaturalSize={onPictureDone} onFailed={onPictureDone} />
       )}
@@ -44,7 +36,6 @@ export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority, p
 const styles = StyleSheet.create({
   tile: { width: '100%', height: '100%' },
   layer: { ...StyleSheet.absoluteFill, borderRadius: 8 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { textAlign: 'center', paddingHorizontal: 4 },
 });

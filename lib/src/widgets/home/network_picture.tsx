@@ -76,21 +76,21 @@ export function NetworkPicture({ url, label, style, onNaturalSize, onFailed, pri
           }}
         />
       ) : null}
-      {state === 'loading' && slowUrl === url ? (
-        <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator
-            size="small"
-            color={toCssColor(currentTheme().accentColor)}
-            accessibilityLabel="Loading"
-            testID={PICTURE_LOADING_TEST_ID}
-          />
-        </View>
-      ) : null}
+      {state === 'loading' && slowUrl === url ? <PictureLoadingLayer /> : null}
       {state === 'failed' ? (
         <View style={styles.centre} pointerEvents="none">
           <MaterialIcons name="error" size={24} color={toCssColor(currentTheme().darkColor)} testID={PICTURE_ERROR_TEST_ID} />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The small spinner over a picture that is still to come. */
+export function PictureLoadingLayer() {
+  return (
+    <View style={styles.centre} pointerEvents="none">
+      <ActivityIndicator size="small" color={toCssColor(currentTheme().accentColor)} accessibilityLabel="Loading" testID={PICTURE_LOADING_TEST_ID} />
     </View>
   );
 }
