@@ -8,7 +8,8 @@ import type { ImageListScreenArguments } from '../../../utilities/arguments/argu
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { Get, useBeforeRouteClose } from '../../../utilities/routes/navigation';
 import { AppBar } from '../../widgets/app_bar';
-import { GifResultGrid, gifUrlOf } from '../../widgets/home/gif_result_grid';
+import { gifUrlOf } from '../../widgets/home/gif_grid_cells';
+import { GifResultGrid } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';

@@ -5,7 +5,7 @@ import { ads } from '../../../platform/ads';
 import type { NativeAdHandle, NativeTemplateStyle } from '../../../platform/ads/types';
 import { log } from '../../../platform/log';
 import { adUnitFor } from '../../../utilities/admob/ad_units';
-import type { AdCells } from '../../widgets/home/gif_result_grid';
+import type { AdCells } from '../../widgets/home/gif_grid_cells';
 
 export const NATIVE_AD_TEMPLATE_STYLE: NativeTemplateStyle = {
   templateType: 'medium',

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeScreenController } from '../../../controller/home/home_screen_controller';
@@ -17,23 +16,16 @@ import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
-import { CategoryTileButton } from '../../widgets/home/category_tile_button';
-import { useKeptScrollOffset } from '../../widgets/home/kept_scroll_offset';
+import { FeaturedMasonry } from '../../widgets/home/featured_masonry';
+import { PAGE_MARGIN } from '../../widgets/home/featured_tiles';
 import { QuickCategoryRow } from '../../widgets/home/quick_category_row';
 import { SectionHeader } from '../../widgets/home/section_header';
 import { TrendingSection } from '../../widgets/home/trending_section';
 import type { ScreenProps } from '../screen_props';
 import { CategoriesListScreen } from './categories_list_screen';
 
-const PAGE_MARGIN = 10;
 const SECTION_GAP = 5;
-const FEATURED_COLUMNS = 3;
-const FEATURED_GAP = 10;
-
-/** Tile heights in column widths: tall at even positions, shorter at odd ones. */
-function featuredAspect(index: number): number {
-  return 1 / (index % 2 === 0 ? 1.6 : 1.2);
-}
+const NO_ENTRIES: readonly TagItem[] = [];
 
 /**
  * The Featured pictures load after the four Trending pictures and Exo, and only while home is on top, so
@@ -74,13 +66,11 @@ function SearchAction() {
 /** The home screen: quick categories, the first trending ones and the featured ones. */
 export function NewHomeScreen({ routeKey }: ScreenProps) {
   const controller = Get.find(HomeScreenController);
-  const version = useObserve(controller);
+  useObserve(controller);
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
-  const { listRef, onLayout, onScroll, onContentSizeChange } = useKeptScrollOffset<TagItem>();
   // The four Trending pictures are what a new user waits for; the rest comes after them.
   useState(() => firstPictures.hold());
   const featuredReleased = useFeaturedReleased(routeKey);
-  const listExtraData = useMemo(() => ({ version, featuredReleased }), [version, featuredReleased]);
 
   useLayoutEffect(() => {
     checkReviewEligibility(review).catch((error: unknown) => log(`Review check failed: ${error instanceof Error ? error.message : String(error)}`));
@@ -116,46 +106,18 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
   return (
     <View style={styles.screen} testID="home-screen">
       <AppBar title="Zorvane" centerTitle={false} actions={<SearchAction />} />
-      <FlashList<TagItem>
-        ref={listRef}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        scrollEventThrottle={16}
-        data={controller.isFeaturedLoading ? [] : controller.featuredTagItemList}
-        extraData={listExtraData}
-        masonry
-        optimizeItemArrangement
-        numColumns={FEATURED_COLUMNS}
-        keyExtractor={(_entry, index) => String(index)}
-        ListHeaderComponent={header}
-        ListHeaderComponentStyle={styles.headerInset}
-        contentContainerStyle={styles.page}
-        renderItem={({ item, index }) => (
-          <View style={styles.featuredCell}>
-            <CategoryTileButton
-              entry={item}
-              showLabel={false}
-              pictureHeld={!featuredReleased}
-              priority="low"
-              testID={`featured-tile-${index}`}
-              style={{ width: '100%', aspectRatio: featuredAspect(index) }}
-            />
-          </View>
-        )}
+      <FeaturedMasonry
+        entries={controller.isFeaturedLoading ? NO_ENTRIES : controller.featuredTagItemList}
+        header={header}
+        picturesHeld={!featuredReleased}
       />
     </View>
   );
 }
 
-// The masonry spreads its columns over the page plus half a gap on each side;
-// each tile gives half a gap back, so columns sit a whole gap apart.
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  page: { paddingTop: PAGE_MARGIN, paddingHorizontal: PAGE_MARGIN - FEATURED_GAP / 2 },
-  headerInset: { marginHorizontal: FEATURED_GAP / 2 },
   sectionGap: { height: SECTION_GAP },
   featuredHeader: { marginBottom: SECTION_GAP },
-  featuredCell: { paddingHorizontal: FEATURED_GAP / 2, paddingBottom: FEATURED_GAP },
 });

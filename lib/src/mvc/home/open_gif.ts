@@ -2,7 +2,7 @@ import type { SearchScreenController } from '../../../controller/search/search_c
 import { DetailsScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { Nav } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
-import { gifNameOf, gifUrlOf } from '../../widgets/home/gif_result_grid';
+import { gifNameOf, gifUrlOf } from '../../widgets/home/gif_grid_cells';
 
 /**
  * A tap on the GIF cell at `index`: opens the GIF screen with the result's

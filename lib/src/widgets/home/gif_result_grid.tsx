@@ -1,70 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { currentTheme } from '../../../utilities/settings/variable_utilities';
-import { toCssColor } from '../../../utilities/theme/theme_handler';
-import type { GridScrollController } from './grid_scroll_controller';
-import { ListImageViewWidget } from './list_image_view_widget';
-
-const GAP = 0.5;
-const AD_EVERY = 7;
-
-/** Every seventh cell (positions 6, 13, 20, …) is a full-width native ad. */
-export function isAdPosition(index: number): boolean {
-  return index % AD_EVERY === AD_EVERY - 1;
-}
-
-/** The address of a result's "gif" rendition, if it has one. */
-export function gifUrlOf(item: SearchItem): string | undefined {
-  const url = item.mediaFormats.get('gif')?.url;
-  return url === undefined || url === '' ? undefined : url;
-}
-
-/** What a result is called: its description, else its title. */
-export function gifNameOf(item: SearchItem): string | undefined {
-  return item.contentDescription || item.title || undefined;
-}
-
-/** The ad rows of one grid, made by its screen when the grid appears; the grid releases them all when it goes. */
-export interface AdCells {
-  cell(position: number): ReactNode;
-  releaseAll(): void;
-}
-
-interface GifResultGridProps {
-  results: readonly SearchItem[];
-  scrollController: GridScrollController;
-  /** Stable callbacks keep cells that did not change from being built again. */
-  onCellTap: (index: number) => void;
-  /** Runs every time a cell is built. */
-  onCellBuild?: (index: number) => void;
-  createAdCells: () => AdCells;
-}
+import { GifCellContent, type GifResultGridProps, GRID_GAP, isAdPosition, isLeftColumn } from './gif_grid_cells';
 
 interface GifCellProps {
   index: number;
-  url: string | undefined;
-  name: string;
+  item: SearchItem;
   onCellTap: (index: number) => void;
 }
 
-const GifCell = memo(function GifCell({ index, url, name, onCellTap }: GifCellProps) {
-  const column = (index % AD_EVERY) % 2;
+const GifCell = memo(function GifCell({ index, item, onCellTap }: GifCellProps) {
   return (
-    <View style={column === 0 ? styles.leftCell : styles.rightCell}>
+    <View style={isLeftColumn(index) ? styles.leftCell : styles.rightCell}>
       <View style={styles.square}>
-        {url !== undefined ? (
-          <Pressable style={styles.fill} onPress={() => onCellTap(index)} accessibilityRole="button" accessibilityLabel={name} testID="gif-cell">
-            <ListImageViewWidget url={url} />
-          </Pressable>
-        ) : (
-          <View style={styles.missing} accessible accessibilityRole="image" accessibilityLabel={name} testID="gif-cell-missing">
-            <MaterialIcons name="error" size={24} color={toCssColor(currentTheme().darkColor)} />
-          </View>
-        )}
+        <GifCellContent index={index} item={item} onCellTap={onCellTap} />
       </View>
     </View>
   );
@@ -86,7 +37,7 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
           </View>
         );
       }
-      return <GifCell index={index} url={gifUrlOf(item)} name={gifNameOf(item) ?? 'GIF'} onCellTap={onCellTap} />;
+      return <GifCell index={index} item={item} onCellTap={onCellTap} />;
     },
     [onCellTap, onCellBuild, adCells],
   );
@@ -119,10 +70,8 @@ function spanOf(layout: { span?: number }, _item: SearchItem, index: number): vo
 }
 
 const styles = StyleSheet.create({
-  leftCell: { paddingRight: GAP / 2, paddingBottom: GAP },
-  rightCell: { paddingLeft: GAP / 2, paddingBottom: GAP },
-  adCell: { width: '100%', paddingBottom: GAP },
+  leftCell: { paddingRight: GRID_GAP / 2, paddingBottom: GRID_GAP },
+  rightCell: { paddingLeft: GRID_GAP / 2, paddingBottom: GRID_GAP },
+  adCell: { width: '100%', paddingBottom: GRID_GAP },
   square: { width: '100%', aspectRatio: 1 },
-  fill: { flex: 1 },
-  missing: { flex: 1, margin: 4, alignItems: 'center', justifyContent: 'center' },
 });

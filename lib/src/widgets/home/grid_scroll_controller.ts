@@ -23,8 +23,12 @@ export class GridScrollController {
 
   /** Called by the grid on every change of its scroll position. */
   scrolled({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): void {
-    this.offset = contentOffset.y;
-    this.maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
+    this.scrolledTo(contentOffset.y, contentSize.height, layoutMeasurement.height);
+  }
+
+  scrolledTo(offset: number, contentHeight: number, visibleHeight: number): void {
+    this.offset = offset;
+    this.maxOffset = Math.max(0, contentHeight - visibleHeight);
     for (const listener of [...this.listeners]) listener();
   }
 }

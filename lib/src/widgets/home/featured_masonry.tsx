@@ -1,0 +1,35 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import type { TagItem } from '../../../model/home/categories_modal';
+import { FEATURED_COLUMNS, FEATURED_GAP, type FeaturedMasonryProps, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
+
+/** The home page: its header, then the Featured tiles in three columns, each tile in the shortest one. */
+export function FeaturedMasonry({ entries, header, picturesHeld }: FeaturedMasonryProps) {
+  return (
+    <FlashList<TagItem>
+      data={entries}
+      extraData={picturesHeld}
+      masonry
+      optimizeItemArrangement
+      numColumns={FEATURED_COLUMNS}
+      keyExtractor={(_entry, index) => String(index)}
+      ListHeaderComponent={header}
+      ListHeaderComponentStyle={styles.headerInset}
+      contentContainerStyle={styles.page}
+      renderItem={({ item, index }) => (
+        <View style={styles.featuredCell}>
+          <FeaturedTile entry={item} index={index} picturesHeld={picturesHeld} />
+        </View>
+      )}
+    />
+  );
+}
+
+// The masonry spreads its columns over the page plus half a gap on each side;
+// each tile gives half a gap back, so columns sit a whole gap apart.
+const styles = StyleSheet.create({
+  page: { paddingTop: PAGE_MARGIN, paddingHorizontal: PAGE_MARGIN - FEATURED_GAP / 2 },
+  headerInset: { marginHorizontal: FEATURED_GAP / 2 },
+  featuredCell: { paddingHorizontal: FEATURED_GAP / 2, paddingBottom: FEATURED_GAP },
+});

@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { SearchItem } from '../../../model/search/search_data_modal';
+import { currentTheme } from '../../../utilities/settings/variable_utilities';
+import { toCssColor } from '../../../utilities/theme/theme_handler';
+import type { GridScrollController } from './grid_scroll_controller';
+import { ListImageViewWidget } from './list_image_view_widget';
+
+export const GRID_GAP = 0.5;
+const AD_EVERY = 7;
+
+/** Every seventh cell (positions 6, 13, 20, …) is a full-width native ad. */
+export function isAdPosition(index: number): boolean {
+  return index % AD_EVERY === AD_EVERY - 1;
+}
+
+/** GIF tiles sit two to a row between the ad rows. */
+export function isLeftColumn(index: number): boolean {
+  return (index % AD_EVERY) % 2 === 0;
+}
+
+/** The address of a result's "gif" rendition, if it has one. */
+export function gifUrlOf(item: SearchItem): string | undefined {
+  const url = item.mediaFormats.get('gif')?.url;
+  return url === undefined || url === '' ? undefined : url;
+}
+
+/** What a result is called: its description, else its title. */
+export function gifNameOf(item: SearchItem): string | undefined {
+  return item.contentDescription || item.title || undefined;
+}
+
+/** The ad rows of one grid, made by its screen when the grid appears; the grid releases them all when it goes. */
+export interface AdCells {
+  cell(position: number): ReactNode;
+  releaseAll(): void;
+}
+
+/** What the device grid and the web grid take from their screen. */
+export interface GifResultGridProps {
+  results: readonly SearchItem[];
+  scrollController: GridScrollController;
+  /** Stable callbacks keep cells that did not change from being built again. */
+  onCellTap: (index: number) => void;
+  /** Runs every time a cell is built. */
+  onCellBuild?: (index: number) => void;
+  createAdCells: () => AdCells;
+}
+
+interface GifCellProps {
+  index: number;
+  item: SearchItem;
+  onCellTap: (index: number) => void;
+}
+
+/** The content of one GIF cell: the tile that opens the GIF, or the error icon for a result without one. */
+export const GifCellContent = memo(function GifCellContent({ index, item, onCellTap }: GifCellProps) {
+  const url = gifUrlOf(item);
+  const name = gifNameOf(item) ?? 'GIF';
+  return url !== undefined ? (
+    <Pressable style={styles.fill} onPress={() => onCellTap(index)} accessibilityRole="button" accessibilityLabel={name} testID="gif-cell">
+      <ListImageViewWidget url={url} />
+    </Pressable>
+  ) : (
+    <View style={styles.missing} accessible accessibilityRole="image" accessibilityLabel={name} testID="gif-cell-missing">
+      <MaterialIcons name="error" size={24} color={toCssColor(currentTheme().darkColor)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  missing: { flex: 1, margin: 4, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,139 @@
+import { type CSSProperties, memo, useCallback, useEffect, useState } from 'react';
+
+import type { SearchItem } from '../../../model/search/search_data_modal';
+import { type AdCells, GifCellContent, type GifResultGridProps, GRID_GAP, isAdPosition } from './gif_grid_cells';
+import { LazyScroller, type ScrollPlace, useBuiltWhenNear } from './web_lazy_list';
+
+/** The first two blocks of six tiles and an ad fill a phone's first screen: built at once, with no wait for the observer. */
+const BUILT_AT_ONCE = 14;
+
+type Row = { kind: 'gifs'; first: number; count: 1 | 2 } | { kind: 'ad'; position: number };
+
+/** Two tiles to a row, and a row of its own for every ad position. */
+function rowsOf(length: number): Row[] {
+  const rows: Row[] = [];
+  let position = 0;
+  while (position < length) {
+    if (isAdPosition(position)) {
+      rows.push({ kind: 'ad', position });
+      position += 1;
+    } else {
+      const count = position + 1 < length && !isAdPosition(position + 1) ? 2 : 1;
+      rows.push({ kind: 'gifs', first: position, count });
+      position += count;
+    }
+  }
+  return rows;
+}
+
+const gifRowStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  flexShrink: 0,
+  paddingBottom: GRID_GAP,
+  contentVisibility: 'auto',
+  // Half the width for the square, plus the row's share of the gaps.
+  containIntrinsicSize: `auto calc(50cqw + ${GRID_GAP / 2}px)`,
+};
+const leftCellStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, paddingRight: GRID_GAP / 2 };
+const rightCellStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, paddingLeft: GRID_GAP / 2 };
+const squareStyle: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', aspectRatio: '1' };
+const adRowStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  paddingBottom: GRID_GAP,
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${GRID_GAP}px`,
+};
+
+interface GifRowProps {
+  first: number;
+  left: SearchItem;
+  right: SearchItem | undefined;
+  builtAtOnce: boolean;
+  onCellTap: (index: number) => void;
+  onCellBuild?: (index: number) => void;
+}
+
+const GifRow = memo(function GifRow({ first, left, right, builtAtOnce, onCellTap, onCellBuild }: GifRowProps) {
+  const [placeholder, built] = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
+  useEffect(() => {
+    if (built) onCellBuild?.(first);
+  }, [built, first, left, onCellBuild]);
+  useEffect(() => {
+    if (built && right) onCellBuild?.(first + 1);
+  }, [built, first, right, onCellBuild]);
+  return (
+    <div ref={placeholder} style={gifRowStyle}>
+      <div style={leftCellStyle}>
+        <div style={squareStyle}>{built ? <GifCellContent index={first} item={left} onCellTap={onCellTap} /> : null}</div>
+      </div>
+      <div style={rightCellStyle}>
+        {right ? <div style={squareStyle}>{built ? <GifCellContent index={first + 1} item={right} onCellTap={onCellTap} /> : null}</div> : null}
+      </div>
+    </div>
+  );
+});
+
+interface AdRowProps {
+  position: number;
+  item: SearchItem;
+  builtAtOnce: boolean;
+  adCells: AdCells;
+  onCellBuild?: (index: number) => void;
+}
+
+const AdRow = memo(function AdRow({ position, item, builtAtOnce, adCells, onCellBuild }: AdRowProps) {
+  const [placeholder, built] = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
+  useEffect(() => {
+    if (built) onCellBuild?.(position);
+  }, [built, position, item, onCellBuild]);
+  return (
+    <div ref={placeholder} style={adRowStyle} role="group" aria-label="Advertisement" data-testid="grid-ad-cell">
+      {built ? adCells.cell(position) : null}
+    </div>
+  );
+});
+
+/**
+ * Two columns of square GIF tiles with a native ad row after every six, drawn
+ * by the browser: plain rows in a scroll container, each built once as it
+ * comes near the view; the end of the content tells the grid's listener.
+ */
+export function GifResultGrid({ results, scrollController, onCellTap, onCellBuild, createAdCells }: GifResultGridProps) {
+  // Each position keeps its ad for the grid's life: one load per position.
+  const [adCells] = useState(createAdCells);
+  useEffect(() => () => adCells.releaseAll(), [adCells]);
+  const [builtAtOnce] = useState(() => Math.min(results.length, BUILT_AT_ONCE));
+  const onEndReached = useCallback(
+    ({ offset, contentHeight, visibleHeight }: ScrollPlace) => scrollController.scrolledTo(offset, contentHeight, visibleHeight),
+    [scrollController],
+  );
+  return (
+    <LazyScroller testID="gif-result-grid" onEndReached={onEndReached}>
+      {rowsOf(results.length).map((row) =>
+        row.kind === 'ad' ? (
+          <AdRow
+            key={row.position}
+            position={row.position}
+            item={results[row.position]}
+            builtAtOnce={row.position < builtAtOnce}
+            adCells={adCells}
+            onCellBuild={onCellBuild}
+          />
+        ) : (
+          <GifRow
+            key={row.first}
+            first={row.first}
+            left={results[row.first]}
+            right={row.count === 2 ? results[row.first + 1] : undefined}
+            builtAtOnce={row.first < builtAtOnce}
+            onCellTap={onCellTap}
+            onCellBuild={onCellBuild}
+          />
+        ),
+      )}
+    </LazyScroller>
+  );
+}
