@@ -31,9 +31,6 @@ const gifRowStyle: CSSProperties = {
   flexDirection: 'row',
   flexShrink: 0,
   paddingBottom: GRID_GAP,
-  contentVisibility: 'auto',
-  // Half the width for the square, plus the row's share of the gaps.
-  containIntrinsicSize: `auto calc(50cqw + ${GRID_GAP / 2}px)`,
 };
 const leftCellStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, paddingRight: GRID_GAP / 2 };
 const rightCellStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, paddingLeft: GRID_GAP / 2 };
@@ -43,8 +40,6 @@ const adRowStyle: CSSProperties = {
   flexDirection: 'column',
   flexShrink: 0,
   paddingBottom: GRID_GAP,
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${GRID_GAP}px`,
 };
 
 interface GifRowProps {

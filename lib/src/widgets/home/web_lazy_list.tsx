@@ -67,9 +67,7 @@ const scrollerStyle: CSSProperties = {
   overscrollBehavior: 'contain',
 };
 
-// The rows size themselves against the content's width (cqw), so a row that
-// was never drawn still takes the height it will have.
-const baseContentStyle: CSSProperties = { containerType: 'inline-size', display: 'flex', flexDirection: 'column' };
+const baseContentStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
 // One pixel tall and laid over the content's last pixel: sub-pixel scroll
 // positions at the end still count, and it adds nothing to the scroll height.
