@@ -42,7 +42,7 @@ export function send(req: http.IncomingMessage, res: http.ServerResponse, reply:
   const headers: Record<string, string> = { ...reply.headers };
   const hasLength = Object.keys(headers).some((h) => h.toLowerCase() === 'content-length');
   const bodyless = reply.status === 204 || reply.status === 304 || (reply.status >= 100 && reply.status < 200);
-  // a cut-short body still announces its whole length, so that the client sees a truncated answer
+  // the whole body's length even when a fault cuts the body short, so that the client sees a truncated answer
   if (!hasLength && !bodyless) headers['content-length'] = String(reply.body.length);
   try {
     res.writeHead(reply.status, headers);
