@@ -14,6 +14,8 @@ export function installFocusRing(accent: string): void {
   style.textContent = [
     ':focus-visible { outline: none; }',
     `:focus-visible:not(input):not([tabindex="-1"])::after { content: ""; position: absolute; inset: 0; z-index: 1; pointer-events: none; border: 2px solid ${accent}; box-shadow: inset 0 0 0 2px #ffffff; }`,
+    // A tile shows its press at once, before the screen it opens is drawn.
+    '[data-tap-feedback]:active { opacity: 0.6; }',
   ].join('\n');
   document.head.appendChild(style);
 }

@@ -49,10 +49,19 @@ export interface GifResultGridProps {
   createAdCells: () => AdCells;
 }
 
-interface GifCellProps {
+export interface GifCellProps {
   index: number;
   item: SearchItem;
   onCellTap: (index: number) => void;
+}
+
+/** A result without a GIF to show: the error icon, named as the result is. */
+export function MissingGif({ name }: { name: string }) {
+  return (
+    <View style={styles.missing} accessible accessibilityRole="image" accessibilityLabel={name} testID="gif-cell-missing">
+      <MaterialIcons name="error" size={24} color={toCssColor(currentTheme().darkColor)} />
+    </View>
+  );
 }
 
 /** The content of one GIF cell: the tile that opens the GIF, or the error icon for a result without one. */
@@ -64,9 +73,7 @@ export const GifCellContent = memo(function GifCellContent({ index, item, onCell
       <ListImageViewWidget url={url} />
     </Pressable>
   ) : (
-    <View style={styles.missing} accessible accessibilityRole="image" accessibilityLabel={name} testID="gif-cell-missing">
-      <MaterialIcons name="error" size={24} color={toCssColor(currentTheme().darkColor)} />
-    </View>
+    <MissingGif name={name} />
   );
 });
 

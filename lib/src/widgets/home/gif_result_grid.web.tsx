@@ -1,8 +1,17 @@
 import { type CSSProperties, memo, useCallback, useEffect, useState } from 'react';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { type AdCells, GifCellContent, type GifResultGridProps, GRID_GAP, isAdPosition } from './gif_grid_cells';
+import { type AdCells, type GifCellProps, gifNameOf, type GifResultGridProps, gifUrlOf, GRID_GAP, isAdPosition, MissingGif } from './gif_grid_cells';
+import { ListImageViewWidget } from './list_image_view_widget';
 import { LazyScroller, type ScrollPlace, useBuiltWhenNear } from './web_lazy_list';
+
+/**
+ * Runs `action` once the browser has painted the next frame: a tap's own
+ * frame (the pressed tile) goes out before the screen it opens is drawn.
+ */
+function afterNextPaint(action: () => void): void {
+  requestAnimationFrame(() => setTimeout(action, 0));
+}
 
 /** The first two blocks of six tiles and an ad fill a phone's first screen: built at once, with no wait for the observer. */
 const BUILT_AT_ONCE = 14;
@@ -41,6 +50,35 @@ const adRowStyle: CSSProperties = {
   flexShrink: 0,
   paddingBottom: GRID_GAP,
 };
+
+const tileButtonStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 0%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  font: 'inherit',
+  textAlign: 'inherit',
+};
+
+/**
+ * A GIF cell as a plain button: a press goes through the browser's own click,
+ * without the touch responder that a pressable runs on every pointer event.
+ */
+const GifCellContent = memo(function GifCellContent({ index, item, onCellTap }: GifCellProps) {
+  const url = gifUrlOf(item);
+  const name = gifNameOf(item) ?? 'GIF';
+  if (url === undefined) return <MissingGif name={name} />;
+  return (
+    <button type="button" style={tileButtonStyle} aria-label={name} data-testid="gif-cell" data-tap-feedback onClick={() => onCellTap(index)}>
+      <ListImageViewWidget url={url} />
+    </button>
+  );
+});
 
 interface GifRowProps {
   first: number;
@@ -101,6 +139,7 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
   const [adCells] = useState(createAdCells);
   useEffect(() => () => adCells.releaseAll(), [adCells]);
   const [builtAtOnce] = useState(() => Math.min(results.length, BUILT_AT_ONCE));
+  const onTap = useCallback((index: number) => afterNextPaint(() => onCellTap(index)), [onCellTap]);
   const onEndReached = useCallback(
     ({ offset, contentHeight, visibleHeight }: ScrollPlace) => scrollController.scrolledTo(offset, contentHeight, visibleHeight),
     [scrollController],
@@ -124,7 +163,7 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
             left={results[row.first]}
             right={row.count === 2 ? results[row.first + 1] : undefined}
             builtAtOnce={row.first < builtAtOnce}
-            onCellTap={onCellTap}
+            onCellTap={onTap}
             onCellBuild={onCellBuild}
           />
         ),
