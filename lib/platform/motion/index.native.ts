@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { MotionPreference, MotionService } from './types';
 
 let preference: MotionPreference = 'unknown';
-let heard = false;
+let listening = false;
 const listeners = new Set<() => void>();
 
 function hear(next: MotionPreference): void {
@@ -15,8 +15,8 @@ function hear(next: MotionPreference): void {
 // One question and one listener for the whole app, from its first use on:
 // the system setting outlives every screen.
 function listen(): void {
-  if (heard) return;
-  heard = true;
+  if (listening) return;
+  listening = true;
   let changed = false;
   AccessibilityInfo.addEventListener('reduceMotionChanged', (reduce) => {
     changed = true;
