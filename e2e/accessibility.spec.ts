@@ -112,6 +112,26 @@ test.describe('accessibility checks', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('with reduced motion, home, a grid and the GIF screen with its play toggle have no serious violation', async ({ page, media, openApp }) => {
+    const first = media.catalogue.search('cat')[0];
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page, openApp);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'cat', exact: true }).click();
+    await expect(topGrid(page).getByTestId('gif-cell')).toHaveCount(9);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await topGrid(page).getByTestId('gif-cell').first().click();
+    const toggle = page.getByTestId('image-view').getByRole('button', { name: first.contentDescription || first.title, exact: true });
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    // The GIF is named once, by its toggle.
+    await expect(page.getByTestId('image-view').getByRole('img')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('spinners are named "Loading"', async ({ page, media, openApp }) => {
     media.fault('/v2/categories', { match: { type: 'trending' }, delayMs: 1500, times: 1 });
     await openApp('/');

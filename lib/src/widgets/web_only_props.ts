@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 export interface WebOnlyProps {
   tabIndex?: -1 | 0;
   'aria-level'?: number;
+  'aria-pressed'?: boolean;
+  'aria-describedby'?: string;
 }
 
 /** Spread into a host element: the attributes on the web, nothing on devices. */

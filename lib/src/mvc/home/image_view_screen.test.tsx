@@ -1,17 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import type { FakeMotionService } from '../../../../jest/fakes';
 import { renderScreen } from '../../../../jest/render_screen';
 import type { ImageDetailsController } from '../../../controller/home/image_details_controller';
 import { log } from '../../../platform/log';
+import { motion } from '../../../platform/motion';
 import { showInterstitialAd, showRewardedAd } from '../../../utilities/admob/full_screen_ads';
 import { DetailsScreenArguments, ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { Get, Nav } from '../../../utilities/routes/navigation';
 import { ImageViewScreen } from './image_view_screen';
 
 jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
-jest.mock('../../../platform/ads', () => ({ ads: { BannerAdView: () => null } }));
+jest.mock('../../../platform/ads', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const bannerLoads = jest.fn();
+  const BannerAdView = () => {
+    useEffect(() => bannerLoads(), []);
+    return null;
+  };
+  return { ads: { BannerAdView }, bannerLoads };
+});
+jest.mock('../../../platform/motion', () => {
+  const { FakeMotionService } = jest.requireActual<typeof import('../../../../jest/fakes')>('../../../../jest/fakes');
+  return { motion: new FakeMotionService() };
+});
 jest.mock('../../../utilities/admob/full_screen_ads', () => ({ showInterstitialAd: jest.fn(), showRewardedAd: jest.fn() }));
 jest.mock('../../widgets/home/pop_up_menu_widget', () => ({ PopUpMenuWidget: () => null }));
 jest.mock('../../../utilities/routes/navigation', () => ({
@@ -39,9 +54,13 @@ async function openedSheet() {
   await render(<>{renderSheet()}</>);
 }
 
+const systemMotion = motion as FakeMotionService;
+const { bannerLoads } = jest.requireMock<{ bannerLoads: jest.Mock }>('../../../platform/ads');
+
 beforeEach(() => {
   calls.length = 0;
   jest.clearAllMocks();
+  systemMotion.switchTo('full');
   jest.mocked(Get.find).mockReturnValue(controller as unknown as ImageDetailsController);
   jest.mocked(Nav.closeBottomSheet).mockImplementation(() => void calls.push('close sheet'));
 });
@@ -116,4 +135,66 @@ test.each([
   expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
   await act(async () => undefined);
   expect(log).not.toHaveBeenCalled();
+});
+
+describe('while the system asks for less motion', () => {
+  let animating: string[];
+
+  beforeEach(() => {
+    animating = [];
+    jest.spyOn(Image.prototype, 'startAnimating').mockImplementation(async () => void animating.push('start'));
+    jest.spyOn(Image.prototype, 'stopAnimating').mockImplementation(async () => void animating.push('stop'));
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const gif = () => screen.getByTestId('network-picture-image');
+  const toggle = () => screen.getByRole('togglebutton', { name: 'A happy cat' });
+
+  /** Lays the screen out, so that the GIF has its room. */
+  async function openLaidOut() {
+    await open(new DetailsScreenArguments(GIF, ['happy'], 'A happy cat'));
+    await fireEvent(screen.getByTestId('image-view-column'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await fireEvent(screen.getByTestId('image-view-space'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 382, height: 0 } } });
+  }
+
+  test('the GIF holds still, and a tap on it plays it and a second stops it, without a new build of the screen', async () => {
+    systemMotion.switchTo('reduced');
+    await openLaidOut();
+    expect(gif().props.autoplay).toBe(false);
+    expect(toggle().props).toMatchObject({ accessibilityHint: 'Play GIF', accessibilityState: { checked: false } });
+    const logged = jest.mocked(log).mock.calls.length;
+    expect(bannerLoads).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(toggle());
+    expect(animating).toEqual(['start']);
+    expect(toggle().props).toMatchObject({ accessibilityHint: 'Pause GIF', accessibilityState: { checked: true } });
+    await fireEvent.press(toggle());
+    expect(animating).toEqual(['start', 'stop']);
+    expect(toggle().props).toMatchObject({ accessibilityHint: 'Play GIF', accessibilityState: { checked: false } });
+
+    expect(jest.mocked(log).mock.calls.length).toBe(logged);
+    expect(bannerLoads).toHaveBeenCalledTimes(1);
+  });
+
+  test('a switch of the setting while the GIF shows holds or frees it at once, with the toggle only while held', async () => {
+    await openLaidOut();
+    expect(gif().props.autoplay).toBe(true);
+    expect(screen.queryByTestId('image-view-play-toggle')).toBeNull();
+    const logged = jest.mocked(log).mock.calls.length;
+
+    await act(async () => systemMotion.switchTo('reduced'));
+    expect(animating).toEqual(['stop']);
+    expect(toggle().props.accessibilityState).toEqual({ checked: false });
+    await fireEvent.press(toggle());
+    await act(async () => systemMotion.switchTo('full'));
+    expect(screen.queryByTestId('image-view-play-toggle')).toBeNull();
+    // Asked for less motion again, the GIF it played starts out still.
+    await act(async () => systemMotion.switchTo('reduced'));
+    expect(animating).toEqual(['stop', 'start', 'stop']);
+    expect(toggle().props.accessibilityState).toEqual({ checked: false });
+
+    expect(jest.mocked(log).mock.calls.length).toBe(logged);
+    expect(bannerLoads).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,10 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
+import type { FakeMotionService } from '../../../../jest/fakes';
+import { motion } from '../../../platform/motion';
 import { Nav } from '../../../utilities/routes/navigation';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { SplashScreen } from './splash_screen';
+
+jest.mock('../../../platform/motion', () => {
+  const { FakeMotionService } = jest.requireActual<typeof import('../../../../jest/fakes')>('../../../../jest/fakes');
+  return { motion: new FakeMotionService() };
+});
+
+const systemMotion = motion as FakeMotionService;
 
 beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
@@ -16,15 +25,18 @@ let timings: Animated.TimingAnimationConfig[];
 let delays: number[];
 
 function reduceMotion(reduce: boolean) {
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
+  systemMotion.switchTo(reduce ? 'reduced' : 'full');
 }
 
 async function showSplash() {
-  const view = await render(<SplashScreen args={null} routeKey="splash-1" />);
-  // Lets the reduce-motion answer arrive.
-  await act(async () => {});
-  return view;
+  return render(<SplashScreen args={null} routeKey="splash-1" />);
 }
+
+const discStyles = () =>
+  screen.getAllByTestId('splash-glow-disc').map((disc) => {
+    const { width, opacity, transform } = StyleSheet.flatten(disc.props.style);
+    return { width, opacity, transform };
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -102,10 +114,29 @@ describe('SplashScreen', () => {
     reduceMotion(true);
     await showSplash();
     expect(loops).toEqual([]);
-    const discs = screen.getAllByTestId('splash-glow-disc').map((disc) => StyleSheet.flatten(disc.props.style));
-    expect(discs.map(({ width, opacity, transform }) => ({ width, opacity, transform }))).toEqual([
+    expect(discStyles()).toEqual([
       { width: 300, opacity: 0.3, transform: [{ scale: 1 }] },
       { width: 225, opacity: 0.3, transform: [{ scale: 1 }] },
     ]);
+  });
+
+  test('the setting switched while the splash shows stops the pulses, and switched back starts them', async () => {
+    reduceMotion(false);
+    await showSplash();
+    expect(loops).toHaveLength(1);
+    await act(async () => reduceMotion(true));
+    expect(loops[0].stop).toHaveBeenCalledTimes(1);
+    expect(discStyles()[0]).toEqual({ width: 300, opacity: 0.3, transform: [{ scale: 1 }] });
+    await act(async () => reduceMotion(false));
+    expect(loops).toHaveLength(2);
+    expect(loops[1].start).toHaveBeenCalledTimes(1);
+  });
+
+  test('before the system has answered nothing moves; its answer starts the pulses', async () => {
+    systemMotion.switchTo('unknown');
+    await showSplash();
+    expect(loops).toEqual([]);
+    await act(async () => reduceMotion(false));
+    expect(loops).toHaveLength(1);
   });
 });

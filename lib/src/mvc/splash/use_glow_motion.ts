@@ -1,23 +1,9 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
-
+import { useMotionPreference } from '../../widgets/use_motion_preference';
 import type { GlowMotion } from './glow_values';
+
+const glowMotions = { full: 'pulsing', reduced: 'still', unknown: 'unknown' } as const;
 
 /** Follows the system's reduce-motion setting while the screen is shown. */
 export function useGlowMotion(): GlowMotion {
-  const [motion, setMotion] = useState<GlowMotion>('unknown');
-  useEffect(() => {
-    let shown = true;
-    const follow = (reduce: boolean) => {
-      if (shown) setMotion(reduce ? 'still' : 'pulsing');
-    };
-    // Without an answer, the discs keep still rather than move for someone who asked them not to.
-    AccessibilityInfo.isReduceMotionEnabled().then(follow, () => follow(true));
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', follow);
-    return () => {
-      shown = false;
-      subscription?.remove();
-    };
-  }, []);
-  return motion;
+  return glowMotions[useMotionPreference()];
 }

@@ -16,7 +16,7 @@ async function showGif(natural: { width: number; height: number }, space: { widt
   await fireEvent(screen.getByTestId(PICTURE_IMAGE_TEST_ID), 'load', {
     nativeEvent: { source: { url: 'https://media.example/a.gif', mediaType: 'image/gif', ...natural }, cacheType: 'none' },
   });
-  return screen.getByTestId('network-picture');
+  return screen.getByTestId('image-view-picture');
 }
 
 test.each([

@@ -1,9 +1,14 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useId, useState } from 'react';
+import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useGifsHeldStill } from '../use_motion_preference';
+import { webOnlyProps } from '../web_only_props';
 import { NetworkPicture, type PictureSize } from './network_picture';
 
 const INSET = 4;
+
+export const PLAY_HINT = 'Play GIF';
+export const PAUSE_HINT = 'Pause GIF';
 
 function fitted(natural: PictureSize | null, width: number | null, maxHeight: number): PictureSize | null {
   if (!natural || width === null || natural.width <= 0 || natural.height <= 0) return null;
@@ -19,10 +24,20 @@ interface ImageViewWidgetProps {
   maxHeight: number;
 }
 
-/** The full-size GIF: its own size, shrunk to the space it has, 4 points in; as tall as the GIF. */
+/**
+ * The full-size GIF: its own size, shrunk to the space it has, 4 points in; as
+ * tall as the GIF. While the system asks for less motion it holds still, and a
+ * tap plays it or stops it again; that choice lives here, so a tap rebuilds
+ * nothing around the GIF.
+ */
 export function ImageViewWidget({ url, label, maxHeight }: ImageViewWidgetProps) {
   const [width, setWidth] = useState<number | null>(null);
   const [natural, setNatural] = useState<{ url: string; size: PictureSize } | null>(null);
+  const heldStill = useGifsHeldStill();
+  const [played, setPlayed] = useState<string | null>(null);
+  // Asked for less motion again, the GIF starts out still again.
+  if (!heldStill && played !== null) setPlayed(null);
+  const playing = heldStill && played === url;
   const limit = Math.max(0, maxHeight - 2 * INSET);
   const size = fitted(natural?.url === url ? natural.size : null, width, limit);
   // Until the GIF's own size is known it is given a square, so the spinner or error icon has room.
@@ -31,14 +46,51 @@ export function ImageViewWidget({ url, label, maxHeight }: ImageViewWidgetProps)
   return (
     <View style={styles.frame} testID="image-view">
       <View style={styles.space} onLayout={onLayout} testID="image-view-space">
-        <NetworkPicture
-          url={url}
-          label={label}
-          style={size ?? placeholder ?? styles.none}
-          onNaturalSize={(found) => setNatural({ url, size: found })}
-        />
+        <View style={size ?? placeholder ?? styles.none} testID="image-view-picture">
+          <NetworkPicture
+            url={url}
+            label={heldStill ? undefined : label}
+            style={StyleSheet.absoluteFill}
+            playing={playing}
+            onNaturalSize={(found) => setNatural({ url, size: found })}
+          />
+          {heldStill ? <PlayToggle label={label ?? 'GIF'} playing={playing} onToggle={() => setPlayed(playing ? null : url)} /> : null}
+        </View>
       </View>
     </View>
+  );
+}
+
+interface PlayToggleProps {
+  label: string;
+  playing: boolean;
+  onToggle: () => void;
+}
+
+/** Lies over the held GIF: named by it, it says what a tap does and whether the GIF plays. */
+function PlayToggle({ label, playing, onToggle }: PlayToggleProps) {
+  const hint = playing ? PAUSE_HINT : PLAY_HINT;
+  const hintId = useId();
+  const web = Platform.OS === 'web';
+  return (
+    <>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onToggle}
+        // A browser knows a toggle as a pressed button; the devices as a checked toggle button.
+        accessibilityRole={web ? 'button' : 'togglebutton'}
+        accessibilityState={{ checked: playing }}
+        accessibilityLabel={label}
+        accessibilityHint={hint}
+        {...webOnlyProps({ 'aria-pressed': playing, 'aria-describedby': hintId })}
+        testID="image-view-play-toggle"
+      />
+      {web ? (
+        <Text nativeID={hintId} style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -46,4 +98,5 @@ const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', padding: INSET },
   space: { alignSelf: 'stretch', alignItems: 'center' },
   none: { width: 0, height: 0 },
+  hint: { display: 'none' },
 });

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
+import type { FakeMotionService } from '../../../../jest/fakes';
+import { motion } from '../../../platform/motion';
+import type { MotionPreference } from '../../../platform/motion/types';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { CategoriesViewWidget } from './categories_view_widget';
@@ -7,17 +11,34 @@ import { NetworkPicture, PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_L
 import { keepInMemory } from './picture_memory';
 
 jest.mock('./picture_memory', () => ({ keepInMemory: jest.fn() }));
+jest.mock('../../../platform/motion', () => {
+  const { FakeMotionService } = jest.requireActual<typeof import('../../../../jest/fakes')>('../../../../jest/fakes');
+  return { motion: new FakeMotionService() };
+});
+
+const systemMotion = motion as FakeMotionService;
 
 beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
 
+let animating: string[];
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
+  systemMotion.switchTo('full');
+  animating = [];
+  jest.spyOn(Image.prototype, 'startAnimating').mockImplementation(async () => void animating.push('start'));
+  jest.spyOn(Image.prototype, 'stopAnimating').mockImplementation(async () => void animating.push('stop'));
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const switchMotion = (next: MotionPreference) => act(async () => systemMotion.switchTo(next));
 
 async function wait(ms: number) {
   await act(async () => {
@@ -79,6 +100,48 @@ describe('NetworkPicture', () => {
     await render(<NetworkPicture url="" />);
     expect(screen.getByTestId(PICTURE_ERROR_TEST_ID)).toBeTruthy();
     expect(screen.queryByTestId(PICTURE_IMAGE_TEST_ID)).toBeNull();
+  });
+});
+
+describe('NetworkPicture and the motion setting', () => {
+  test.each([
+    { preference: 'full', autoplay: true },
+    { preference: 'reduced', autoplay: false },
+    { preference: 'unknown', autoplay: false },
+  ] as const)('with the system preference $preference a GIF plays from its load: $autoplay', async ({ preference, autoplay }) => {
+    systemMotion.switchTo(preference);
+    await render(<NetworkPicture url="https://media.example/a.gif" />);
+    expect(picture().props.autoplay).toBe(autoplay);
+  });
+
+  test('a switch of the setting stops and starts the shown GIF in place, loading nothing again', async () => {
+    await render(<NetworkPicture url="https://media.example/a.gif" />);
+    const shown = picture();
+    await fireEvent(shown, 'load', { nativeEvent: { ...loaded } });
+    await switchMotion('reduced');
+    expect(animating).toEqual(['stop']);
+    expect(picture().props.autoplay).toBe(false);
+    await switchMotion('full');
+    expect(animating).toEqual(['stop', 'start']);
+    expect(picture()).toBe(shown);
+    expect(picture().props.source).toEqual([{ uri: 'https://media.example/a.gif' }]);
+    expect(keepInMemory).toHaveBeenCalledTimes(1);
+  });
+
+  test('a GIF the viewer plays plays under reduced motion, and stops when let go', async () => {
+    systemMotion.switchTo('reduced');
+    const view = await render(<NetworkPicture url="https://media.example/a.gif" playing />);
+    expect(picture().props.autoplay).toBe(true);
+    await view.rerender(<NetworkPicture url="https://media.example/a.gif" playing={false} />);
+    expect(animating).toEqual(['stop']);
+  });
+
+  test('the home tiles follow the setting too', async () => {
+    systemMotion.switchTo('reduced');
+    await render(<CategoriesViewWidget pictureUrl="https://media.example/a.gif" label="Love" showLabel />);
+    expect(picture().props.autoplay).toBe(false);
+    await switchMotion('full');
+    expect(animating).toEqual(['start']);
   });
 });
 

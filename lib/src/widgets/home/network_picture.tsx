@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { useGifsHeldStill } from '../use_motion_preference';
+import { PictureImage } from './picture_image';
 import { keepInMemory } from './picture_memory';
 
 export const PICTURE_LOADING_TEST_ID = 'network-picture-loading';
@@ -30,6 +32,8 @@ interface NetworkPictureProps {
   onFailed?: () => void;
   /** Pictures of the first screen go first on a slow network. */
   priority?: 'low' | 'normal' | 'high';
+  /** The viewer has asked this GIF to play, though the system asks for less motion. */
+  playing?: boolean;
 }
 
 type Outcome = { url: string; state: 'loaded' | 'failed' };
@@ -37,9 +41,11 @@ type Outcome = { url: string; state: 'loaded' | 'failed' };
 /**
  * Every picture from the network: cover-fitted, kept in the memory and disk
  * cache, with the small spinner while it loads (once the load takes longer
- * than a moment) and the error icon if it fails.
+ * than a moment) and the error icon if it fails. While the system asks for
+ * less motion, a GIF shows its first frame unless the viewer plays it.
  */
-export function NetworkPicture({ url, label, style, onNaturalSize, onFailed, priority }: NetworkPictureProps) {
+export function NetworkPicture({ url, label, style, onNaturalSize, onFailed, priority, playing = false }: NetworkPictureProps) {
+  const still = useGifsHeldStill() && !playing;
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // A recycled cell gets a new address: its earlier outcome no longer counts.
   const state = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
@@ -59,16 +65,12 @@ export function NetworkPicture({ url, label, style, onNaturalSize, onFailed, pri
   return (
     <View style={[styles.box, style]} testID="network-picture">
       {url !== '' ? (
-        <Image
+        <PictureImage
           testID={PICTURE_IMAGE_TEST_ID}
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={url}
+          url={url}
+          label={label}
           priority={priority}
-          accessible={label !== undefined}
-          accessibilityLabel={label ?? ''}
+          still={still}
           onLoad={onLoad}
           onError={() => {
             setOutcome({ url, state: 'failed' });

@@ -1,0 +1,47 @@
+import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+export interface PictureImageProps {
+  url: string;
+  label: string | undefined;
+  priority: 'low' | 'normal' | 'high' | undefined;
+  /** An animated picture shows its first frame and holds it. */
+  still: boolean;
+  onLoad: (event: ImageLoadEventData) => void;
+  onError: (event: ImageErrorEventData) => void;
+  testID: string;
+}
+
+/**
+ * The loader's picture, cover-fitted from the memory and disk cache. A GIF
+ * loaded still never starts; one already shown is stopped or started where it
+ * is, so a change of mind loads nothing again.
+ */
+export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps) {
+  const image = useRef<Image>(null);
+  const told = useRef(still);
+  useEffect(() => {
+    if (told.current === still) return;
+    told.current = still;
+    // A view that has gone meanwhile has nothing left to start or stop.
+    (still ? image.current?.stopAnimating() : image.current?.startAnimating())?.catch(() => undefined);
+  }, [still]);
+  return (
+    <Image
+      ref={image}
+      testID={testID}
+      source={{ uri: url }}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      recyclingKey={url}
+      priority={priority}
+      autoplay={!still}
+      accessible={label !== undefined}
+      accessibilityLabel={label ?? ''}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { type CSSProperties, useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { PictureImageProps } from './picture_image';
+
+// A browser plays a GIF in its <img> and cannot hold it. Held still, the <img>
+// stays in the page unseen (it keeps the load, the cache entry and the text
+// alternative) and a canvas over it shows the first frame of the decoded
+// image, which is what a canvas draws of an animated one: nothing is fetched
+// for it.
+
+/** The loader's picture, cover-fitted from the memory and disk cache; held on its first frame when still. */
+export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  return (
+    <>
+      <Image
+        testID={testID}
+        source={{ uri: url }}
+        style={[StyleSheet.absoluteFill, still && styles.unseen]}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        recyclingKey={url}
+        priority={priority}
+        accessible={label !== undefined}
+        accessibilityLabel={label ?? ''}
+        onLoad={(event) => {
+          setLoaded(url);
+          onLoad(event);
+        }}
+        onError={onError}
+      />
+      {still && loaded === url ? <FirstFrame url={url} /> : null}
+    </>
+  );
+}
+
+/** The loaded <img> of this address beside the canvas, in the picture's box. */
+function loadedImageBeside(canvas: HTMLCanvasElement, url: string): HTMLImageElement | undefined {
+  const address = new URL(url, document.baseURI).href;
+  const images = canvas.parentElement?.querySelectorAll('img') ?? [];
+  return [...images].find((image) => image.src === address && image.complete && image.naturalWidth > 0);
+}
+
+function FirstFrame({ url }: { url: string }) {
+  const draw = useCallback(
+    (canvas: HTMLCanvasElement | null) => {
+      const image = canvas ? loadedImageBeside(canvas, url) : undefined;
+      if (!canvas || !image) return undefined;
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d')?.drawImage(image, 0, 0);
+      // The frame's pixels go with the cell, not at some later collection.
+      return () => {
+        canvas.width = 0;
+        canvas.height = 0;
+      };
+    },
+    [url],
+  );
+  return <canvas ref={draw} aria-hidden style={frameStyle} />;
+}
+
+const frameStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  pointerEvents: 'none',
+};
+
+const styles = StyleSheet.create({
+  unseen: { opacity: 0 },
+});
