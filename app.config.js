@@ -1,7 +1,17 @@
+const { withInfoPlist } = require('expo/config-plugins');
+
 // Native build settings that the JS bundle does not need. The ad SDK refuses to
 // start without an app id, so a build without settings uses AdMob's sample ids.
 const ADMOB_SAMPLE_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_SAMPLE_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
+
+// Expo's "portrait" lets iOS turn the app upside down as well; it runs
+// portrait-up only, as the orientation lock at start asks.
+const withPortraitUpOnly = (config) =>
+  withInfoPlist(config, (plist) => {
+    plist.modResults.UISupportedInterfaceOrientations = ['UIInterfaceOrientationPortrait'];
+    return plist;
+  });
 
 module.exports = ({ config }) => {
   const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
@@ -25,6 +35,7 @@ module.exports = ({ config }) => {
         iosAppId: process.env.ADMOB_APP_ID_IOS || ADMOB_SAMPLE_APP_ID_IOS,
       },
     ],
+    withPortraitUpOnly,
   ];
   if (googleServicesFile || googleServiceInfoPlist) plugins.push('@react-native-firebase/app');
   return {

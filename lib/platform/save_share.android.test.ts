@@ -1,4 +1,5 @@
 import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Share from 'react-native-share';
 
@@ -20,16 +21,29 @@ function transferThatSettles(outcome: Promise<unknown>, taskId: unknown = 'task-
   return fetch;
 }
 
+/** The device's Android API level. */
+const apiLevel = jest.spyOn(Platform, 'Version', 'get');
+
 let logged: string[];
 
 beforeEach(() => {
   logged = [];
+  apiLevel.mockReturnValue(34);
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
   jest.mocked(Share.open).mockClear();
 });
 
 describe('the download service on Android', () => {
-  test('queues the GIF with the download manager and has its task id before any byte arrives', async () => {
+  const publicDownloads = { storeInDownloads: true };
+  const appFolder = { path: '/storage/emulated/0/Android/data/com.zorvane.app/files/1766282156123_zorvane.gif' };
+
+  test.each([
+    ['10', 29, publicDownloads],
+    ['14', 34, publicDownloads],
+    ['9', 28, appFolder],
+    ['7', 24, appFolder],
+  ])('on Android %s the download manager gets the GIF with its task id before any byte arrives', async (_, level, place) => {
+    apiLevel.mockReturnValue(level);
     const fetch = transferThatSettles(new Promise(() => {}));
 
     await expect(downloads.enqueue(task)).resolves.toBe('task-7');
@@ -40,7 +54,7 @@ describe('the download service on Android', () => {
       addAndroidDownloads: {
         useDownloadManager: true,
         title: '1766282156123_zorvane.gif',
-        path: '/storage/emulated/0/Android/data/com.zorvane.app/files/1766282156123_zorvane.gif',
+        ...place,
         mime: 'image/gif',
         notification: true,
         mediaScannable: true,
@@ -49,17 +63,32 @@ describe('the download service on Android', () => {
     expect(fetch).toHaveBeenCalledWith('GET', 'https://media.test/cat.gif', {});
   });
 
-  test('a transfer that fails after it was queued is logged, not thrown', async () => {
-    transferThatSettles(Promise.reject(new Error('HTTP 404')));
+  test.each([
+    ['fails after it was queued', 'HTTP 404'],
+    [
+      'is refused before the download manager sees it',
+      "Failed to create parent directory of '/storage/emulated/0/Android/data/com.zorvane.app/files'",
+    ],
+  ])('a transfer that %s is logged under its task id, not thrown', async (_, reason) => {
+    transferThatSettles(Promise.reject(new Error(reason)));
     await expect(downloads.enqueue(task)).resolves.toBe('task-7');
     await new Promise((resolve) => setImmediate(resolve));
-    expect(logged).toEqual(['Download task-7 failed: HTTP 404']);
+    expect(logged).toEqual([`Download task-7 failed: ${reason}`]);
   });
 
   test('a task without an id was refused', async () => {
     transferThatSettles(new Promise(() => {}), null);
     await expect(downloads.enqueue(task)).resolves.toBeNull();
   });
+
+  test.each(['ftp://media.test/cat.gif', 'HTTPS://media.test/cat.gif', 'file:///sdcard/cat.gif', 'https://', 'not a url', ''])(
+    'an address the download manager does not take (%j) is refused without reaching it',
+    async (url) => {
+      blobUtil.config.mockClear();
+      await expect(downloads.enqueue({ ...task, url })).resolves.toBeNull();
+      expect(blobUtil.config).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('paths and files on Android', () => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ImageDetailsController, type ImageDetailsServices } from '../../controller/home/image_details_controller';
+import { downloadFileNames, ImageDetailsController, type ImageDetailsServices } from '../../controller/home/image_details_controller';
 import { downloads } from '../../platform/downloads';
 import { files } from '../../platform/files';
 import { gallery } from '../../platform/gallery';
@@ -16,7 +16,8 @@ const platformServices: ImageDetailsServices = {
   gallery,
   share,
   showMessage: (message) => ToastMessages.showMessage(message),
-  now: () => Date.now(),
+  // One for the whole run: GIF screens opened one over another share it.
+  nextDownloadFileName: downloadFileNames(() => Date.now()),
 };
 
 export const ImageDetailsBindings: Bindings = {

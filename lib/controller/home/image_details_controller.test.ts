@@ -7,7 +7,7 @@ import type { DownloadTask } from '../../platform/downloads/types';
 import type { GalleryService } from '../../platform/gallery/types';
 import { log } from '../../platform/log';
 import type { SharedFile } from '../../platform/share/types';
-import { ImageDetailsController, type ImageDetailsServices } from './image_details_controller';
+import { downloadFileNames, ImageDetailsController, type ImageDetailsServices } from './image_details_controller';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -55,7 +55,7 @@ function fakeServices(overrides: Partial<ImageDetailsServices> = {}) {
     },
     share: { shareFile: async (file) => void shared.push(file) },
     showMessage: (message) => void timeline.push(`toast ${message}`),
-    now: () => Date.now(),
+    nextDownloadFileName: downloadFileNames(() => Date.now()),
     ...overrides,
   };
   return { controller: new ImageDetailsController(services), services, written, shared, queued, savedUrls };
@@ -159,12 +159,13 @@ describe('startDownload (Android)', () => {
     expect(timeline).toEqual(['toast Downloding...', 'log Download task id: task-1', 'toast Download Successful']);
   });
 
-  test('the file name is the time in whole milliseconds; two downloads in the same millisecond share it', async () => {
-    const { controller, queued } = fakeServices({ os: 'android', now: () => 1766282156123.75 });
+  test('two downloads started in the same millisecond, from two GIF screens, get names of their own', async () => {
+    const { services, queued } = fakeServices({ os: 'android', nextDownloadFileName: downloadFileNames(() => 1766282156123.75) });
+    const [first, second] = [new ImageDetailsController(services), new ImageDetailsController(services)];
 
-    await Promise.all([controller.startDownload('https://media.test/a.gif'), controller.startDownload('https://media.test/b.gif')]);
+    await Promise.all([first.startDownload('https://media.test/a.gif'), second.startDownload('https://media.test/b.gif')]);
 
-    expect(queued.map((task) => task.fileName)).toEqual(['1766282156123_zorvane.gif', '1766282156123_zorvane.gif']);
+    expect(queued.map((task) => task.fileName)).toEqual(['1766282156123_zorvane.gif', '1766282156124_zorvane.gif']);
   });
 
   interface DownloadCase {
@@ -193,6 +194,21 @@ describe('startDownload (Android)', () => {
 
     expect(toasts()).toEqual(expectedToasts);
     expect(logLines()).toEqual(expectedLines);
+  });
+});
+
+describe('downloadFileNames', () => {
+  const T = 1766282156123;
+  test.each([
+    ['the whole milliseconds of the clock', [T + 0.75], [T]],
+    ['the next millisecond for a second download in the same one', [T + 0.75, T + 0.2], [T, T + 1]],
+    ['the next one not yet used', [T, T, T + 1, T + 1], [T, T + 1, T + 2, T + 3]],
+    ['the clock once it has moved past the names used', [T, T, T + 9], [T, T + 1, T + 9]],
+    ['a time before the last one when the clock was set back and that time is free', [T + 9, T], [T + 9, T]],
+  ])('a name takes %s', (_, readings, expected) => {
+    const clock = [...readings];
+    const next = downloadFileNames(() => clock.shift() ?? Number.NaN);
+    expect(readings.map(() => next())).toEqual(expected.map((ms) => `${ms}_zorvane.gif`));
   });
 });
 

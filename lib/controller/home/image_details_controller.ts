@@ -20,13 +20,23 @@ export interface ImageDetailsServices {
   gallery: GalleryService;
   share: Pick<ShareService, 'shareFile'>;
   showMessage(message: string): void;
-  /** Milliseconds since the Unix epoch. */
-  now(): number;
+  /** The file name of the next Android download; see `downloadFileNames`. */
+  nextDownloadFileName(): string;
 }
 
-/** The name of an Android download started at the given time. */
-export function downloadFileName(epochMs: number): string {
-  return `${Math.floor(epochMs)}_zorvane.gif`;
+/**
+ * Names Android downloads by the clock's whole milliseconds since the Unix
+ * epoch, taking the next millisecond not yet used in this run, so that two
+ * downloads never write the same file.
+ */
+export function downloadFileNames(now: () => number): () => string {
+  const used = new Set<number>();
+  return () => {
+    let epochMs = Math.floor(now());
+    while (used.has(epochMs)) epochMs += 1;
+    used.add(epochMs);
+    return `${epochMs}_zorvane.gif`;
+  };
 }
 
 function messageOf(error: unknown): string {
@@ -71,7 +81,7 @@ export class ImageDetailsController extends ObservableController {
       const taskId = await downloads.enqueue({
         url: gifUrl,
         savedDirectory: directory,
-        fileName: downloadFileName(this.services.now()),
+        fileName: this.services.nextDownloadFileName(),
         headers: {},
         showNotification: true,
         openFileFromNotification: true,

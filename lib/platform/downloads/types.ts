@@ -12,6 +12,7 @@ export interface DownloadTask {
   showNotification: boolean;
   openFileFromNotification: boolean;
   requiresStorageNotLow: boolean;
+  /** Where the platform has a public downloads collection that needs no permission, the file lands there, not in `savedDirectory`. */
   saveInPublicStorage: boolean;
   timeoutMs: number;
   allowCellular: boolean;

@@ -22,6 +22,9 @@ export const gallery = {
     const local = await fetchToCache(url);
     try {
       const asset = await Asset.create(local.uri);
+      // Name and path are read back from the library: past the add-only
+      // access asked for above, iOS may prompt for read access here, which
+      // is why the project carries the read purpose string.
       saved.remember(asset.id, {
         fileName: await asset.getFilename(),
         path: await asset.getUri(),
