@@ -1,14 +1,28 @@
 /**
  * What the benchmarks watch inside the page, installed before any script of
- * the page runs: every animation frame's time, long tasks, the first frame in
+ * the page runs: every animation frame's time, long tasks, input events that
+ * took 16 ms or more to their next paint (Event Timing), the first frame in
  * which a watched picture is drawn, and (while a scroll is measured) how many
  * of the tiles on screen are still blank.
  */
 import type { Page } from '@playwright/test';
 
+/** One Event Timing entry: an input event from its time stamp to the paint after its handlers. */
+export interface InputEvent {
+  name: string;
+  /** The interaction it belongs to (a tap's pointerdown, pointerup and click share one); 0 for none. */
+  interactionId: number;
+  startTime: number;
+  processingStart: number;
+  processingEnd: number;
+  duration: number;
+}
+
 export interface ProbeState {
   frames: number[];
   longTasks: [number, number][];
+  /** Events of 16 ms or more, and the first input whatever its length. */
+  events: InputEvent[];
   /** Name → selector of pictures to watch; the first frame one of them is drawn on screen is noted in `painted`. */
   watch: Record<string, string>;
   /** With `all`, the frame by which every matching picture has been drawn. */
@@ -26,7 +40,7 @@ declare global {
 }
 
 function install(): void {
-  const probe: ProbeState = { frames: [], longTasks: [], watch: {}, watchAll: {}, painted: {}, tiles: null, blankSamples: [] };
+  const probe: ProbeState = { frames: [], longTasks: [], events: [], watch: {}, watchAll: {}, painted: {}, tiles: null, blankSamples: [] };
   window.probe = probe;
   try {
     new PerformanceObserver((list) => {
@@ -34,6 +48,18 @@ function install(): void {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long task timing in this browser
+  }
+  const noteEvents = (list: PerformanceObserverEntryList) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      const { name, interactionId, startTime, processingStart, processingEnd, duration } = entry;
+      probe.events.push({ name, interactionId, startTime, processingStart, processingEnd, duration });
+    }
+  };
+  try {
+    new PerformanceObserver(noteEvents).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    new PerformanceObserver(noteEvents).observe({ type: 'first-input' });
+  } catch {
+    // no event timing in this browser
   }
   const drawn = (img: Element) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
   const onScreen = (element: Element) => {
@@ -74,8 +100,9 @@ export async function installProbe(page: Page): Promise<void> {
 function scrollerIn(selector: string | null): Element {
   const root = selector === null ? null : document.querySelector(selector);
   if (root === null) return document.scrollingElement ?? document.documentElement;
+  // Overflow hidden is left out: a clipped cell is no scroller.
   const found = [root, ...root.querySelectorAll('*')].find(
-    (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+    (element) => element.scrollHeight > element.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
   );
   return found ?? document.scrollingElement ?? document.documentElement;
 }

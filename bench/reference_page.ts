@@ -3,7 +3,8 @@
  * media service, drawn as plain `<img>` tags in a two-column CSS grid, with no
  * framework. It pages on scroll like the app (the same search query, the
  * page's "next"), and leaves out the positions where the app shows an ad, so
- * both show the same GIFs.
+ * both show the same GIFs. A tap on a GIF opens it full width over the grid
+ * at /bench/reference/view, as the app opens its GIF screen.
  *
  *   ?q=<text>          a search grid (paged by scrolling)
  *   ?categories        the first four trending category pictures
@@ -16,6 +17,8 @@ export function referencePage(key: string): string {
   html, body { margin: 0; background: #fff; }
   #grid { display: grid; grid-template-columns: 1fr 1fr; gap: 0.5px; }
   #grid img { width: 100%; aspect-ratio: 1; object-fit: cover; display: block; background: #eee; }
+  #view { position: fixed; inset: 0; background: #fff; }
+  #view img { width: 100%; display: block; }
 </style></head>
 <body><div id="grid" data-testid="reference-grid"></div>
 <script>
@@ -48,6 +51,17 @@ export function referencePage(key: string): string {
       loading = false;
     }
   }
+  grid.addEventListener('click', (event) => {
+    if (!(event.target instanceof HTMLImageElement)) return;
+    history.pushState(null, '', '/bench/reference/view');
+    const view = document.createElement('div');
+    view.id = 'view';
+    const full = document.createElement('img');
+    full.src = event.target.src;
+    full.alt = '';
+    view.appendChild(full);
+    document.body.appendChild(view);
+  });
   if (params.has('categories')) {
     fetch('/v2/categories?key=' + key + '&type=trending').then((answer) => answer.json()).then((answer) => {
       for (const tag of answer.tags.slice(0, 4)) add(tag.image);
