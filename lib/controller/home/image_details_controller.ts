@@ -5,7 +5,7 @@ import type { FilesService } from '../../platform/files/types';
 import type { GalleryService } from '../../platform/gallery/types';
 import { log } from '../../platform/log';
 import type { ShareService } from '../../platform/share/types';
-import { gifShareText } from '../../utilities/review/rate_menu';
+import { gifShareText } from '../../utilities/share/share_texts';
 import { ObservableController } from '../observable_controller';
 
 export const SHARED_GIF_FILE_NAME = 'zorvane.gif';
