@@ -4,6 +4,7 @@ import type { DownloadsService } from '../../platform/downloads/types';
 import type { FilesService } from '../../platform/files/types';
 import type { GalleryService } from '../../platform/gallery/types';
 import { log } from '../../platform/log';
+import { errorMessage } from '../../platform/log/failure';
 import type { ShareService } from '../../platform/share/types';
 import { gifShareText } from '../../utilities/share/share_texts';
 import { ObservableController } from '../observable_controller';
@@ -27,10 +28,6 @@ export interface ImageDetailsServices {
 /** The name of an Android download started at the given time. */
 export function downloadFileName(epochMs: number): string {
   return `${Math.floor(epochMs)}_zorvane.gif`;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -58,7 +55,7 @@ export class ImageDetailsController extends ObservableController {
       log(`GIF downloaded and saved at ${path}`);
       await share.shareFile(os === 'android' ? { path, mimeType: GIF_MIME_TYPE, text: gifShareText() } : { path, mimeType: GIF_MIME_TYPE });
     } catch (error) {
-      log(`Share failed: ${messageOf(error)}`);
+      log(`Share failed: ${errorMessage(error)}`);
     }
   }
 
@@ -85,7 +82,7 @@ export class ImageDetailsController extends ObservableController {
       // Queued, not finished: the download service's notification shows the rest.
       this.services.showMessage(taskId !== '' ? 'Download Successful' : 'Something went wrong!');
     } catch (error) {
-      log(`Download failed: ${messageOf(error)}`);
+      log(`Download failed: ${errorMessage(error)}`);
     }
   }
 
@@ -107,7 +104,7 @@ export class ImageDetailsController extends ObservableController {
       log(`== mimeType :: ${mimeType}`);
       this.services.showMessage(imageId !== '' ? 'Download Successful' : 'Something went wrong!');
     } catch (error) {
-      log(`ERROR SAVE IMAGE ::: ${messageOf(error)}`);
+      log(`ERROR SAVE IMAGE ::: ${errorMessage(error)}`);
     }
   }
 }

@@ -1,6 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { log } from '../log';
+import { logFailure } from '../log/failure';
 import type { DownloadsService } from './types';
 
 // The app downloads nothing but GIFs.
@@ -32,7 +32,7 @@ export const downloads = {
     }).fetch('GET', task.url, task.headers);
     const taskId = taskIdOf(transfer);
     // Settles when the file is complete, long after the task was queued.
-    transfer.catch((error: unknown) => log(`Download ${taskId} failed: ${error instanceof Error ? error.message : String(error)}`));
+    transfer.catch(logFailure(`Download ${taskId}`));
     return taskId;
   },
 } satisfies DownloadsService;

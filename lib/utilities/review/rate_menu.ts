@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { clipboard as platformClipboard } from '../../platform/clipboard';
 import type { ClipboardService } from '../../platform/clipboard/types';
 import { log } from '../../platform/log';
+import { logFailure } from '../../platform/log/failure';
 import { share as platformShare } from '../../platform/share';
 import type { ShareService } from '../../platform/share/types';
 import { storeLink as platformStoreLink } from '../../platform/storeLink';
@@ -9,10 +10,6 @@ import type { StoreLinkService } from '../../platform/storeLink/types';
 import { appShareText, type StoreSettings } from '../share/share_texts';
 
 export const RATE_US_LOG_LINE = 'RATE US --------------------------';
-
-function logFailure(what: string) {
-  return (error: unknown) => log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 export const SHARE_TEXT_COPIED = 'Share text copied to the clipboard';
 
