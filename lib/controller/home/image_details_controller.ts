@@ -59,6 +59,7 @@ export class ImageDetailsController extends ObservableController {
     }
   }
 
+  // "Downloding..." (here and in saveVideo) is the product's own wording, kept as it stands.
   async startDownload(gifUrl: string): Promise<void> {
     const { files, downloads } = this.services;
     try {
