@@ -1,4 +1,55 @@
-/** The layers of lib/ and what each may not reach; the README's layout section explains them. */
+/**
+ * The layers of lib/ and what each may not reach; the README's layout section explains them.
+ * `npm run deps` cruises once per resolution (DEPS_PLATFORM=ios, android, web), so that imports which
+ * exist only in .ios, .android, .native or .web files are followed too.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const TESTS = '\\.test\\.tsx?$';
+
+/** The file suffixes a bundle for each platform tries before the plain name, first match wins. */
+const SUFFIXES = { ios: ['ios', 'native'], android: ['android', 'native'], web: ['web'] };
+const platform = process.env.DEPS_PLATFORM ?? 'ios';
+if (!(platform in SUFFIXES)) throw new Error(`DEPS_PLATFORM is ${platform}; use one of ${Object.keys(SUFFIXES).join(', ')}`);
+const suffixes = SUFFIXES[platform];
+const SOURCE = /^(.*?)(?:\.(ios|android|native|web))?\.(tsx?)$/;
+
+/** Sources this resolution never opens: another platform's files, and those a platform file stands in for. */
+function unresolvedHere(dir) {
+  const groups = new Map();
+  for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    const match = entry.isFile() && !entry.name.includes('.test.') ? SOURCE.exec(entry.name) : null;
+    if (!match) continue;
+    const stem = path.join(path.relative('.', entry.parentPath), match[1]);
+    groups.set(stem, [...(groups.get(stem) ?? []), { file: path.join(path.relative('.', entry.parentPath), entry.name), suffix: match[2] ?? '' }]);
+  }
+  const order = [...suffixes, ''];
+  return [...groups.values()].flatMap((files) => {
+    const rank = (file) => (order.includes(file.suffix) ? order.indexOf(file.suffix) : order.length);
+    const winner = Math.min(...files.map(rank));
+    return files.filter((file) => rank(file) !== winner || winner === order.length).map((file) => file.file);
+  });
+}
+
+const escape = (file) =>
+  `^${file
+    .split(path.sep)
+    .join('/')
+    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+
+/**
+ * Outside lib/src, the modules whose job is to join the layers, each with why it may reach screens and widgets.
+ */
+const JOINTS = [
+  // The route table: the app's route layout places it in lib/utilities/routes/, and it mounts the screens.
+  '^lib/utilities/routes/',
+  // The bindings hand the controllers their notices, which are the toast widget.
+  '^lib/bindings/',
+  // The app's root puts the dialog host and the phone column around the navigator.
+  '^lib/main\\.tsx$',
+];
+
 module.exports = {
   forbidden: [
     {
@@ -17,10 +68,17 @@ module.exports = {
     },
     {
       name: 'no-views-below',
-      comment: 'Requests, models and controllers do not reach up into screens and widgets.',
+      comment: 'Requests, models, controllers and the platform never reach screens or widgets, directly or through other modules.',
       severity: 'error',
-      from: { path: '^lib/(apis|model|controller)/' },
-      to: { path: '^lib/src/' },
+      from: { path: '^lib/(apis|model|controller|platform)/', pathNot: TESTS },
+      to: { path: '^lib/src/', reachable: true },
+    },
+    {
+      name: 'only-joints-reach-views',
+      comment: 'Below the views only the modules that join the layers (JOINTS, each with its reason) reach screens and widgets.',
+      severity: 'error',
+      from: { path: '^lib/', pathNot: [TESTS, '^lib/src/', '^lib/(apis|model|controller|platform)/', ...JOINTS] },
+      to: { path: '^lib/src/', reachable: true },
     },
     {
       name: 'widgets-not-screens',
@@ -50,8 +108,8 @@ module.exports = {
         orphan: true,
         pathNot: [
           '^lib/apis/types/',
-          '\\.test\\.tsx?$',
-          '\\.(web|android|ios)\\.tsx?$',
+          TESTS,
+          ...unresolvedHere('lib').map(escape),
           '^jest/svg_mock\\.tsx$',
           '\\.d\\.ts$',
           '^index\\.ts$',
@@ -76,7 +134,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
-      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.cjs', '.json'],
+      extensions: [...suffixes.flatMap((suffix) => [`.${suffix}.ts`, `.${suffix}.tsx`]), '.ts', '.tsx', '.js', '.cjs', '.json'],
     },
   },
 };

@@ -11,12 +11,13 @@ import { cloud } from './platform/cloud';
 import { consent } from './platform/consent';
 import { device } from './platform/device';
 import { downloads } from './platform/downloads';
+import { logFailure } from './platform/log/failure';
 import { orientation } from './platform/orientation';
 import { keyValueStore } from './platform/storage';
 import { ToastHost } from './platform/toast';
 import { DialogHost } from './src/widgets/dialog_host';
 import { PhoneColumn } from './src/widgets/phone_column';
-import { reportInBackground, startUp, type StartupServices } from './start_up';
+import { startUp, type StartupServices } from './start_up';
 import { createInterstitialAd, createRewardedAd } from './utilities/admob/full_screen_ads';
 import { CheckNetWorkStatusController } from './utilities/check_network/check_network_status_controller';
 import { CheckNetWorkUtilities } from './utilities/check_network/check_network_status_utility';
@@ -63,7 +64,7 @@ export const platformStartupServices: StartupServices = {
 /** The program's entry. */
 export function main(): void {
   maskMediaServiceKeyInLog();
-  startUp(platformStartupServices).catch(reportInBackground('Start-up'));
+  startUp(platformStartupServices).catch(logFailure('Start-up'));
 }
 
 let perRunServicesStarted = false;
@@ -72,7 +73,7 @@ function startPerRunServices() {
   if (perRunServicesStarted) return;
   perRunServicesStarted = true;
   if (Platform.OS === 'android') checkForAnUpdate();
-  incrementAppLaunchCount().catch(reportInBackground('Launch count'));
+  incrementAppLaunchCount().catch(logFailure('Launch count'));
   ThemeManager.initializeTheme();
   oneSignalImplementation();
 }

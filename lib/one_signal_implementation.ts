@@ -1,8 +1,8 @@
 import { config } from './config';
 import { log } from './platform/log';
+import { logFailure } from './platform/log/failure';
 import { push as platformPush } from './platform/push';
 import { type OpenedNotification, PushLogLevel, type PushService } from './platform/push/types';
-import { reportInBackground } from './start_up';
 import { ImageListScreenArguments } from './utilities/arguments/arguments_utilities';
 import { Nav } from './utilities/routes/navigation';
 import { RouteNames } from './utilities/routes/route_names';
@@ -38,7 +38,7 @@ export function oneSignalImplementation(push: PushService = platformPush, appId:
   push
     .requestPermission(false)
     .then((accepted) => log(`Accepted permission: ${accepted}`))
-    .catch(reportInBackground('Push permission'));
+    .catch(logFailure('Push permission'));
   push.setForegroundHandler((notification) => notification.display());
   push.setOpenedHandler(notificationOpened);
   push.setPermissionObserver(() => {});

@@ -4,6 +4,7 @@ import type { ConsentService } from './platform/consent/types';
 import { DevicePlatformError, type DeviceService } from './platform/device/types';
 import type { DownloadsService } from './platform/downloads/types';
 import { log } from './platform/log';
+import { logFailure } from './platform/log/failure';
 import type { OrientationService } from './platform/orientation/types';
 import type { KeyValueStore } from './platform/storage/types';
 import { adState } from './utilities/admob/ad_state';
@@ -28,10 +29,6 @@ export interface StartupServices {
   runApp: () => void;
 }
 
-export function reportInBackground(what: string) {
-  return (error: unknown) => log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
-}
-
 async function readDeviceId(device: DeviceService): Promise<string> {
   try {
     return (await device.getDeviceId()) ?? '';
@@ -50,7 +47,7 @@ export async function startUp(services: StartupServices): Promise<void> {
   adState.useTestAds = false;
   await services.cloud.initializeCloud(services.cloudOptions());
   await services.consent.requestTrackingAuthorization();
-  services.ads.initialize().catch(reportInBackground('Ads SDK start'));
+  services.ads.initialize().catch(logFailure('Ads SDK start'));
   await services.downloads.initialize({ debug: false, ignoreSsl: false });
   const box = new StorageBox(STORAGE_BOX_NAME, services.store);
   void box.load();
@@ -60,12 +57,12 @@ export async function startUp(services: StartupServices): Promise<void> {
   services.createInterstitialAd();
   const deviceId = await readDeviceId(services.device);
   log(`${DEVICE_ID_LOG_PREFIX}${deviceId}`);
-  services.ads.setRequestConfiguration({ testDeviceIdentifiers: [deviceId] }).catch(reportInBackground('Ads request configuration'));
+  services.ads.setRequestConfiguration({ testDeviceIdentifiers: [deviceId] }).catch(logFailure('Ads request configuration'));
   services.orientation.lockPortraitUp().then(
     () => services.runApp(),
     (error: unknown) => {
       // A platform that refuses the lock (a browser) still gets the app.
-      reportInBackground('Portrait lock')(error);
+      logFailure('Portrait lock')(error);
       services.runApp();
     },
   );

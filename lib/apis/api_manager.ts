@@ -1,3 +1,4 @@
+import { isJsonObject } from '../model/json_fields';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/log';
 import { type APIResponse, APIResponseStatus, apiResponseStatusOf } from './api_response';
@@ -59,10 +60,6 @@ function withinTimeLimit(answer: Promise<Answer>): Promise<Answer> {
       },
     );
   });
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The decoded object and the body text for the log. */

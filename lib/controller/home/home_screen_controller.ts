@@ -2,14 +2,11 @@ import { ApiEndpoints } from '../../apis/api_endpoints';
 import { APIManager } from '../../apis/api_manager';
 import { CategoriesModal, type TagItem } from '../../model/home/categories_modal';
 import { log } from '../../platform/log';
+import { errorMessage } from '../../platform/log/failure';
 import { ObservableController } from '../observable_controller';
 
 /** The request routine the loads go through; APIManager's by default. */
 export type CategoriesRequest = typeof APIManager.callAPI;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** What the home screen shows from the media service: trending and featured categories. */
 export class HomeScreenController extends ObservableController {
@@ -72,7 +69,7 @@ export class HomeScreenController extends ObservableController {
         log(`categoriesTagItemList :: ${this.trending.length}`);
       }
     } catch (error) {
-      log(`ERROR ::: ${errorText(error)}`);
+      log(`ERROR ::: ${errorMessage(error)}`);
     } finally {
       this.trendingLoading = false;
       this.notify();
@@ -93,7 +90,7 @@ export class HomeScreenController extends ObservableController {
         if (this.model.tags.length > 0) this.featured.push(...this.model.tags);
       }
     } catch (error) {
-      log(`ERROR ::: ${errorText(error)}`);
+      log(`ERROR ::: ${errorMessage(error)}`);
     } finally {
       this.featuredLoading = false;
       this.notify();

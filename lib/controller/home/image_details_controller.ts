@@ -4,8 +4,9 @@ import type { DownloadsService } from '../../platform/downloads/types';
 import type { FilesService } from '../../platform/files/types';
 import type { GalleryService } from '../../platform/gallery/types';
 import { log } from '../../platform/log';
+import { errorMessage } from '../../platform/log/failure';
 import type { ShareService } from '../../platform/share/types';
-import { gifShareText } from '../../utilities/review/rate_menu';
+import { gifShareText } from '../../utilities/share/share_texts';
 import { ObservableController } from '../observable_controller';
 
 export const SHARED_GIF_FILE_NAME = 'zorvane.gif';
@@ -39,10 +40,6 @@ export function downloadFileNames(now: () => number): () => string {
   };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Puts a GIF on the device or passes it to another app. It holds nothing
  * between calls; every operation runs to its end on its own, reports through
@@ -68,10 +65,11 @@ export class ImageDetailsController extends ObservableController {
       log(`GIF downloaded and saved at ${path}`);
       await share.shareFile(os === 'android' ? { path, mimeType: GIF_MIME_TYPE, text: gifShareText() } : { path, mimeType: GIF_MIME_TYPE });
     } catch (error) {
-      log(`Share failed: ${messageOf(error)}`);
+      log(`Share failed: ${errorMessage(error)}`);
     }
   }
 
+  // "Downloding..." (here and in saveVideo) is the product's own wording, kept as it stands.
   async startDownload(gifUrl: string): Promise<void> {
     const { files, downloads } = this.services;
     try {
@@ -95,7 +93,7 @@ export class ImageDetailsController extends ObservableController {
       // Queued, not finished: the download service's notification shows the rest.
       this.services.showMessage(taskId !== '' ? 'Download Successful' : 'Something went wrong!');
     } catch (error) {
-      log(`Download failed: ${messageOf(error)}`);
+      log(`Download failed: ${errorMessage(error)}`);
     }
   }
 
@@ -117,7 +115,7 @@ export class ImageDetailsController extends ObservableController {
       log(`== mimeType :: ${mimeType}`);
       this.services.showMessage(imageId !== '' ? 'Download Successful' : 'Something went wrong!');
     } catch (error) {
-      log(`ERROR SAVE IMAGE ::: ${messageOf(error)}`);
+      log(`ERROR SAVE IMAGE ::: ${errorMessage(error)}`);
     }
   }
 }

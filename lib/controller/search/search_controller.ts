@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../../apis/api_endpoints';
 import { APIManager } from '../../apis/api_manager';
 import { SearchDataModal, type SearchItem } from '../../model/search/search_data_modal';
 import { log } from '../../platform/log';
+import { errorMessage } from '../../platform/log/failure';
 import { ObservableController } from '../observable_controller';
 import type { ShortNotice } from '../short_notice';
 
@@ -119,7 +120,7 @@ export class SearchScreenController extends ObservableController {
       }
     } catch (error) {
       this.pending.delete(key);
-      if (this.isCurrent(request)) log(`ERROR :: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.isCurrent(request)) log(`ERROR :: ${errorMessage(error)}`);
     }
     if (this.isClosed) return;
     this.settleProgress();

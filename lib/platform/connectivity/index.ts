@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
+import { errorMessage } from '../log/failure';
 import { type ConnectionKind, ConnectivityPlatformError, type ConnectivityService } from './types';
 
 // Reachability probes would call an outside host; the connection kind is all
@@ -29,7 +30,7 @@ export const connectivity = {
     try {
       return connectionKindOf(await NetInfo.fetch());
     } catch (error) {
-      throw new ConnectivityPlatformError(error instanceof Error ? error.message : String(error));
+      throw new ConnectivityPlatformError(errorMessage(error));
     }
   },
   onChange(listener) {

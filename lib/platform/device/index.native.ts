@@ -1,6 +1,7 @@
 import { getAndroidId, getIosIdForVendorAsync } from 'expo-application';
 import { Platform } from 'react-native';
 
+import { errorMessage } from '../log/failure';
 import { DevicePlatformError, type DeviceService } from './types';
 
 export const device = {
@@ -9,7 +10,7 @@ export const device = {
       if (Platform.OS === 'android') return getAndroidId();
       return await getIosIdForVendorAsync();
     } catch (error) {
-      throw new DevicePlatformError(error instanceof Error ? error.message : String(error));
+      throw new DevicePlatformError(errorMessage(error));
     }
   },
 } satisfies DeviceService;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { log } from '../log';
+import { logFailure } from '../log/failure';
 import type { DownloadsService, DownloadTask } from './types';
 
 // The app downloads nothing but GIFs.
@@ -63,7 +63,7 @@ export const downloads = {
     const taskId = taskIdOf(transfer);
     // Settles when the file is complete, long after the task was queued; a
     // task the download manager refuses ends here too.
-    transfer.catch((error: unknown) => log(`Download ${taskId} failed: ${error instanceof Error ? error.message : String(error)}`));
+    transfer.catch(logFailure(`Download ${taskId}`));
     return taskId;
   },
 } satisfies DownloadsService;

@@ -3,11 +3,11 @@ import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } f
 
 import { FontUtilities } from '../../utilities/fonts/font_utilities';
 import { useScreenSize } from '../../utilities/screen/screen_size';
+import { currentTheme } from '../../utilities/settings/variable_utilities';
+import { toCssColor } from '../../utilities/theme/theme_handler';
 
 const BLACK = '#000000';
-const WHITE = 0xffffffff;
 const SEPARATOR_GREY = '#373737';
-const ACCENT = '#ad1457';
 const SHEET_HEIGHT = 300;
 const SIDE_INSET = 20;
 /** A drag down past this many points, or a fast flick, dismisses the sheet. */
@@ -66,6 +66,7 @@ export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdCh
   const { offset, handlers } = useDragToDismiss(onDismiss);
   useEscape(onDismiss);
   const choiceWidth = Math.max(0, width - 2 * SIDE_INSET);
+  const theme = currentTheme();
   return (
     <View style={styles.layer}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} tabIndex={-1} testID="ad-choice-barrier" />
@@ -79,7 +80,7 @@ export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdCh
         {...handlers}
       >
         <View style={styles.handle} />
-        <Text style={[FontUtilities.h14(WHITE), styles.title]} accessibilityRole="header">
+        <Text style={[FontUtilities.h14(theme.lightColor), styles.title]} accessibilityRole="header">
           {AD_CHOICE_TITLE}
         </Text>
         <Pressable onPress={onWatch} style={styles.watch} accessibilityRole="button" testID="ad-choice-watch">
@@ -88,15 +89,20 @@ export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdCh
         <View style={styles.separatorRow}>
           <View style={styles.gap} />
           <View style={styles.line} />
-          <Text style={FontUtilities.h14(WHITE)}>or</Text>
+          <Text style={FontUtilities.h14(theme.lightColor)}>or</Text>
           <View style={styles.line} />
           <View style={styles.gap} />
         </View>
-        <Text style={[FontUtilities.h14(WHITE), styles.caption]} numberOfLines={1}>
+        <Text style={[FontUtilities.h14(theme.lightColor), styles.caption]} numberOfLines={1}>
           {SKIP_CAPTION}
         </Text>
-        <Pressable onPress={onSkip} style={[styles.skip, { width: choiceWidth }]} accessibilityRole="button" testID="ad-choice-skip">
-          <Text style={FontUtilities.h20(WHITE)} numberOfLines={1}>
+        <Pressable
+          onPress={onSkip}
+          style={[styles.skip, { width: choiceWidth, backgroundColor: toCssColor(theme.accentColor) }]}
+          accessibilityRole="button"
+          testID="ad-choice-skip"
+        >
+          <Text style={FontUtilities.h20(theme.lightColor)} numberOfLines={1}>
             {SKIP_LABEL}
           </Text>
         </Pressable>
@@ -115,5 +121,5 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   line: { width: 100, height: 2, backgroundColor: SEPARATOR_GREY, marginHorizontal: 20 },
   caption: { marginTop: 30 },
-  skip: { height: 48, marginTop: 10, borderRadius: 10, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  skip: { height: 48, marginTop: 10, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

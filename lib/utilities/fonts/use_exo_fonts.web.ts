@@ -2,6 +2,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { log } from '../../platform/log';
+import { errorMessage } from '../../platform/log/failure';
 import { Nav } from '../routes/navigation';
 import { exoFonts } from './exo_fonts';
 import { firstPictures } from './first_pictures';
@@ -20,7 +21,7 @@ export function useExoFonts(started: boolean): boolean {
       if (dropped) return;
       stopWaiting = firstPictures.whenIn(() => {
         loadAsync(exoFonts)
-          .catch((error: unknown) => log(`Exo could not be loaded: ${error instanceof Error ? error.message : String(error)}`))
+          .catch((error: unknown) => log(`Exo could not be loaded: ${errorMessage(error)}`))
           .finally(() => firstPictures.tellFontsIn());
       });
     });

@@ -1,5 +1,6 @@
 import type { StoreIds, StoreLinkService } from '../../platform/storeLink/types';
-import { appShareText, rateUs, SHARE_TEXT_COPIED, shareApp, type ShareAppServices } from './rate_menu';
+import { appShareText } from '../share/share_texts';
+import { rateUs, SHARE_TEXT_COPIED, shareApp, type ShareAppServices } from './rate_menu';
 
 const store = {
   googlePlayId: 'com.example.gifs',

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import { logFailure } from '../../platform/log/failure';
 import type { ReviewService } from '../../platform/review/types';
 import { getAppLaunchCount } from '../settings/launch_count';
 
@@ -14,6 +15,6 @@ export async function checkReviewEligibility(review: ReviewService): Promise<voi
   if (count > 0 && count % 3 === 0 && !reviewRequested) {
     reviewRequested = true;
     log('appLaunchCount --->>>> true');
-    review.requestReview().catch((error: unknown) => log(`Review prompt failed: ${error instanceof Error ? error.message : String(error)}`));
+    review.requestReview().catch(logFailure('Review prompt'));
   }
 }

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import { errorMessage } from '../../platform/log/failure';
 import { toast as platformToast } from '../../platform/toast';
 import type { ToastService } from '../../platform/toast/types';
 import { updates as platformUpdates } from '../../platform/updates';
@@ -32,7 +33,7 @@ async function runUpdateCheck(services: UpdateCheckServices): Promise<void> {
       checkForAnUpdate(services);
     }
   } catch (error) {
-    log(`IN-APP-UPDATE ==> ERROR${error instanceof Error ? error.message : String(error)}`);
+    log(`IN-APP-UPDATE ==> ERROR${errorMessage(error)}`);
   }
 }
 

@@ -10,6 +10,7 @@ import { type DetailsScreenArguments, ImageListScreenArguments } from '../../../
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
 import { Get, Nav } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
+import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AdChoiceSheet } from '../../widgets/ad_choice_sheet';
 import { BannerAdWidget } from '../../widgets/ads_widget/banner_ad_widget';
@@ -18,9 +19,6 @@ import { ImageViewWidget } from '../../widgets/home/image_view_widget';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import type { ScreenProps } from '../screen_props';
 
-const DARK = 0xff121212;
-const WHITE = 0xffffffff;
-const ACCENT = 0xffad1457;
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;
 /** Room below the last chips, so they can be scrolled clear of the banner. */
@@ -113,7 +111,7 @@ const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey, descriptio
   return (
     <View style={styles.screen} testID="screen-/imageViewScreen">
       <AppBar title="Zorvane" actions={<PopUpMenuWidget />} />
-      <View style={styles.body}>
+      <View style={[styles.body, darkBackground()]}>
         <GifColumn gifUrl={gifUrl} tags={tags} description={description} onDownload={onDownload} onShare={onShare} />
         <BannerAdWidget key={nextBuildId()} width={BANNER_WIDTH} height={BANNER_HEIGHT} />
       </View>
@@ -135,7 +133,7 @@ function GifColumn({ gifUrl, tags, description, onDownload, onShare }: GifColumn
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setHeight(nativeEvent.layout.height);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.column} onLayout={onLayout} testID="image-view-column">
-      <View style={styles.gifArea}>
+      <View style={[styles.gifArea, darkBackground()]}>
         {height !== null ? <ImageViewWidget url={gifUrl} label={description} maxHeight={height} /> : null}
         <View style={styles.pill}>
           <RoundButton name="download" size={25} label="Download" onPress={onDownload} />
@@ -148,12 +146,12 @@ function GifColumn({ gifUrl, tags, description, onDownload, onShare }: GifColumn
           <Pressable
             key={`${index}-${tag}`}
             onPress={() => void Nav.toNamed(RouteNames.imageList, new ImageListScreenArguments(tag))}
-            style={styles.chip}
+            style={[styles.chip, { borderColor: toCssColor(currentTheme().accentColor) }]}
             accessibilityRole="button"
             accessibilityLabel={`#${tag}`}
             testID="tag-chip"
           >
-            <Text style={FontUtilities.h14(WHITE)}>#{tag}</Text>
+            <Text style={FontUtilities.h14(currentTheme().lightColor)}>#{tag}</Text>
           </Pressable>
         ))}
       </View>
@@ -173,12 +171,12 @@ function RoundButton({ name, size, label, onPress }: RoundButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      style={styles.round}
+      style={[styles.round, { backgroundColor: toCssColor(currentTheme().accentColor) }]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`image-view-${label.toLowerCase()}`}
     >
-      <MaterialIcons name={name} size={size} color={toCssColor(WHITE)} />
+      <MaterialIcons name={name} size={size} color={toCssColor(currentTheme().lightColor)} />
     </Pressable>
   );
 }
@@ -187,7 +185,7 @@ function RoundButton({ name, size, label, onPress }: RoundButtonProps) {
 function WatchAnAdControl() {
   return (
     <View style={styles.watch}>
-      <Text style={FontUtilities.h20(DARK)}>Watch an Ad</Text>
+      <Text style={FontUtilities.h20(currentTheme().darkColor)}>Watch an Ad</Text>
     </View>
   );
 }
@@ -197,8 +195,8 @@ function NoGifScreen() {
   return (
     <View style={styles.screen} testID="screen-/imageViewScreen">
       <AppBar title="Zorvane" actions={<PopUpMenuWidget />} />
-      <View style={[styles.body, styles.centre]}>
-        <Text style={[FontUtilities.h14(WHITE), styles.message]} testID="image-view-no-gif">
+      <View style={[styles.body, darkBackground(), styles.centre]}>
+        <Text style={[FontUtilities.h14(currentTheme().lightColor), styles.message]} testID="image-view-no-gif">
           This GIF can no longer be shown. Go back and choose one from a grid.
         </Text>
       </View>
@@ -206,17 +204,22 @@ function NoGifScreen() {
   );
 }
 
+/** The theme is chosen by the app root after this module loads, so its colours are read as the screen is drawn. */
+function darkBackground() {
+  return { backgroundColor: toCssColor(currentTheme().darkColor) };
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, backgroundColor: toCssColor(DARK) },
+  body: { flex: 1 },
   fill: { flex: 1 },
   column: { alignItems: 'flex-start' },
-  gifArea: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: toCssColor(DARK) },
+  gifArea: { alignSelf: 'stretch', alignItems: 'center' },
   pill: { position: 'absolute', right: 12, bottom: 12, padding: 5, borderRadius: 50, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   pillGap: { height: 5 },
-  round: { width: 36, height: 36, borderRadius: 18, backgroundColor: toCssColor(ACCENT), alignItems: 'center', justifyContent: 'center' },
+  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 8, margin: 8 },
-  chip: { padding: 5, borderWidth: 1, borderColor: toCssColor(ACCENT), borderRadius: 5 },
+  chip: { padding: 5, borderWidth: 1, borderRadius: 5 },
   band: { height: BOTTOM_BAND },
   watch: { height: 60, borderRadius: 10, backgroundColor: '#ffffff', paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HomeScreenController } from '../../../controller/home/home_screen_controller';
 import { useObserve } from '../../../controller/observable_controller';
 import type { TagItem } from '../../../model/home/categories_modal';
-import { log } from '../../../platform/log';
+import { logFailure } from '../../../platform/log/failure';
 import { review } from '../../../platform/review';
 import { firstPictures, useFontsIn } from '../../../utilities/fonts/first_pictures';
 import { checkReviewEligibility } from '../../../utilities/review/review_eligibility';
@@ -73,7 +73,7 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
   const featuredReleased = useFeaturedReleased(routeKey);
 
   useLayoutEffect(() => {
-    checkReviewEligibility(review).catch((error: unknown) => log(`Review check failed: ${error instanceof Error ? error.message : String(error)}`));
+    checkReviewEligibility(review).catch(logFailure('Review check'));
     void controller.trendingGifCategories();
     void controller.featuredGifCategories();
   }, [controller]);

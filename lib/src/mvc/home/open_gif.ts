@@ -13,5 +13,6 @@ export function openGifAt(controller: SearchScreenController, index: number, tex
   const gifUrl = item ? gifUrlOf(item) : undefined;
   if (!item || gifUrl === undefined) return;
   const closed = Nav.toNamed(RouteNames.imageView, new DetailsScreenArguments(gifUrl, item.tags, gifNameOf(item)));
+  // The paging position already points past the shown pages, so the way back appends one more, as the app always has.
   void closed?.then(() => controller.searchGifForKeywords(text()));
 }

@@ -11,7 +11,11 @@ import { ListImageViewWidget } from './list_image_view_widget';
 export const GRID_GAP = 0.5;
 const AD_EVERY = 7;
 
-/** Every seventh cell (positions 6, 13, 20, …) is a full-width native ad. */
+/**
+ * Every seventh cell (positions 6, 13, 20, …) is a full-width native ad. The ad
+ * takes the place of the result at its position, so every seventh result is
+ * never shown; that is how the product has always laid out its grids.
+ */
 export function isAdPosition(index: number): boolean {
   return index % AD_EVERY === AD_EVERY - 1;
 }

@@ -1,17 +1,8 @@
-import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
+import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-export interface PictureImageProps {
-  url: string;
-  label: string | undefined;
-  priority: 'low' | 'normal' | 'high' | undefined;
-  /** An animated picture shows its first frame and holds it. */
-  still: boolean;
-  onLoad: (event: ImageLoadEventData) => void;
-  onError: (event: ImageErrorEventData) => void;
-  testID: string;
-}
+import type { PictureImageProps } from './picture_image_props';
 
 /**
  * The loader's picture, cover-fitted from the memory and disk cache. A GIF

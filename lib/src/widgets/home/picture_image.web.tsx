@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { type CSSProperties, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PictureImageProps } from './picture_image';
+import type { PictureImageProps } from './picture_image_props';
 
 // A browser plays a GIF in its <img> and cannot hold it. Held still, the <img>
 // stays in the page unseen (it keeps the load, the cache entry and the text

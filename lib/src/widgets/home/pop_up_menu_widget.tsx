@@ -2,15 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { rateUs, shareApp } from '../../../utilities/review/rate_menu';
+import { platformShareAppServices, rateUs, shareApp } from '../../../utilities/review/rate_menu';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { moveFocusTo } from '../accessibility_focus';
+import { ToastMessages } from '../toast_messages';
 
 const ITEM_HEIGHT = 48;
 
+const shareAppServices = platformShareAppServices(ToastMessages.showMessage);
+
+// "Share App     " with its trailing spaces is the product's own label, kept as it stands.
 const items = [
-  { value: 1, label: 'Share App     ', action: () => shareApp() },
+  { value: 1, label: 'Share App     ', action: () => shareApp(shareAppServices) },
   { value: 2, label: 'Rate Us', action: () => rateUs() },
 ] as const;
 

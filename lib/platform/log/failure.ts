@@ -1,0 +1,11 @@
+import { log } from '.';
+
+/** What a caught value says: an error's message, anything else as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A catch handler for work nobody waits on: the failure goes to the log as "<what> failed: <message>". */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error: unknown) => log(`${what} failed: ${errorMessage(error)}`);
+}
