@@ -18,7 +18,8 @@ module.exports = {
   // A cold transform cache (a fresh clone) makes the first component renders slow.
   testTimeout: 30_000,
   projects: [
-    app('jest-expo/ios', 'ios', ['<rootDir>/lib/**/*.test.ts?(x)'], {
+    // The unit tests' kit is tested where it is used.
+    app('jest-expo/ios', 'ios', ['<rootDir>/lib/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts'], {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '\\.(web|android)\\.test\\.tsx?$'],
     }),
     app('jest-expo/android', 'android', ['<rootDir>/lib/**/*.android.test.ts?(x)']),

@@ -86,6 +86,39 @@ test.describe('the GIF screen', () => {
     await expect.poll(async () => (await shownGifUrls(topGrid(page))).filter((address) => expected.includes(address)).length).toBeGreaterThan(0);
   });
 
+  test('a tag longer than the screen is wide wraps inside its chip, which stays on the screen and opens the whole tag', async ({
+    page,
+    media,
+    openApp,
+  }) => {
+    const longTag = 'zorvanetagwithoutanyspacethatrunsonandonpasttheedgeofthescreen'.repeat(2);
+    const { gif, url } = firstHappyGif(media);
+    media.fault('/v2/search', {
+      match: { q: 'Happy', pos: '' },
+      headers: { 'content-type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify({ results: [{ id: gif.id, title: gif.title, media_formats: { gif: { url } }, tags: ['happy', longTag] }], next: '' }),
+    });
+    await openFirstHappyGif(page, openApp);
+    const short = page.getByRole('button', { name: '#happy', exact: true });
+    const long = page.getByRole('button', { name: `#${longTag}`, exact: true });
+    await expect(long).toBeVisible();
+    const screen = await page.getByTestId('screen-/imageViewScreen').boundingBox();
+    const chip = await long.boundingBox();
+    const oneLine = await short.boundingBox();
+    expect(screen && chip && oneLine).toBeTruthy();
+    if (!screen || !chip || !oneLine) return;
+    expect(chip.x).toBeGreaterThanOrEqual(screen.x);
+    expect(chip.x + chip.width).toBeLessThanOrEqual(screen.x + screen.width);
+    expect(chip.height).toBeGreaterThan(oneLine.height * 1.5);
+    // The text itself wraps, rather than running out of its chip.
+    expect(await long.evaluate((node) => [...node.querySelectorAll('*'), node].every((part) => part.scrollWidth <= part.clientWidth + 1))).toBe(true);
+
+    const before = searchRequests(media).length;
+    await long.tap();
+    await expect(page.getByRole('heading', { name: longTag, exact: true })).toBeVisible();
+    await expect.poll(() => searchRequests(media)[before]).toEqual([longTag, '']);
+  });
+
   test('Share, then skip: the GIF is shared as one file with its bytes', async ({ page, media, openApp, appLog }) => {
     await stubFileShare(page);
     const { url } = firstHappyGif(media);

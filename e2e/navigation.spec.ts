@@ -53,3 +53,51 @@ test.describe('navigation as a browser user meets it', () => {
     expect(media.requests()).toEqual([]);
   });
 });
+
+test.describe('a screen whose code has not come yet', () => {
+  const CHUNKS = '/_expo/static/js/web/';
+
+  test('shows its app bar with the back control, its own title and the spinner until the code comes', async ({
+    page,
+    media,
+    openApp,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource/);
+    media.fault(`${CHUNKS}search_pages-*`, { status: 503 });
+    await openApp('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    const waiting = page.getByTestId('screen-waiting').locator('visible=true');
+    await page.getByTestId('home-search').click();
+    await expect(waiting.getByRole('heading', { name: 'Zorvane', exact: true })).toBeVisible();
+    await expect(waiting.getByTestId('circular-progress-indicator')).toBeVisible();
+    await waiting.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    await page.getByTestId('quick-category-4').click();
+    await expect(waiting.getByRole('heading', { name: 'Love', exact: true })).toBeVisible();
+    await expect(waiting.getByTestId('app-bar-back')).toBeVisible();
+    await expect(waiting.getByTestId('circular-progress-indicator')).toBeVisible();
+
+    // Tried again every second: once the code comes, the grid takes the place of the wait.
+    media.clearFaults();
+    await expect(page.getByTestId('screen-/imageListScreen').getByRole('heading', { name: 'Love', exact: true })).toBeVisible();
+    await expect(page.getByTestId('gif-cell').first()).toBeVisible();
+    await expect(page.getByTestId('screen-waiting')).toHaveCount(0);
+  });
+
+  test('the splash route shows its pink background', async ({ page, media, openApp, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource/);
+    media.fault(`${CHUNKS}splash_screen-*`, { status: 503 });
+    await openApp('/splashScreen');
+    const waiting = page.getByTestId('splash-waiting');
+    await expect(waiting).toBeVisible();
+    await expect(waiting).toHaveCSS('background-color', 'rgb(253, 235, 243)');
+    const box = await waiting.boundingBox();
+    expect(box && box.height).toBeGreaterThan(800);
+    await expect(page.getByRole('heading').locator('visible=true')).toHaveCount(0);
+    media.clearFaults();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+  });
+});

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { scriptLongSearch } from '../media-service/scripted_search';
 import { expect, test, waitForLog } from './fixtures';
-import { box, gifUrl, recordSearchAnswers, scrollUntilRequests, searchRequests, shownGifUrls, topGrid } from './helpers';
+import { box, gifUrl, recordSearchAnswers, scrollUntilRequests, searchRequests, searchTerms, shownGifUrls, topGrid } from './helpers';
 
 const PROMPT = 'Search GIF by Category to get interesting GIFs.';
 
@@ -70,6 +71,56 @@ test.describe('search screen', () => {
     await expect(topGrid(page)).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(searchRequests(media)).toHaveLength(sent);
+  });
+
+  test('clearing the field right as the grid reaches its end sends nothing for the empty text; the page still coming stays out', async ({
+    page,
+    media,
+    openApp,
+  }) => {
+    // A provider that answers an empty text with GIFs: a stray request for it would fill the grid.
+    scriptLongSearch(media, '', 10);
+    const answers = recordSearchAnswers(page);
+    await openSearch(page, openApp);
+    await page.getByTestId('search-field').tap();
+    await page.keyboard.insertText('cat');
+    const grid = topGrid(page);
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    await expect.poll(() => answers.length).toBe(1);
+    // The next page answers late: it is still coming when the field is cleared.
+    const next = answers[0].next ?? '';
+    media.fault('/v2/search', { match: { q: 'cat', pos: next }, delayMs: 1500 });
+
+    // One go, as a quick user does it: the grid's end reached, then the text selected and deleted at
+    // once, so whatever the grid still reports of its end comes after the clear.
+    await grid.evaluate(async (node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find(
+        (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+      );
+      if (!scroller) throw new Error('the grid does not scroll');
+      scroller.scrollTop = scroller.scrollHeight;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      await frame();
+      const field = document.querySelector<HTMLInputElement>('[data-testid="search-field"]');
+      field?.focus();
+      field?.select();
+      document.execCommand('delete');
+    });
+    await expect(page.getByTestId('search-field')).toHaveValue('');
+    await expect
+      .poll(() => searchRequests(media))
+      .toEqual([
+        ['cat', ''],
+        ['cat', next],
+      ]);
+    // The late page for "cat" has come, and with it any late word of the grid.
+    await expect.poll(() => answers.some((answer) => answer.q === 'cat' && answer.pos === next), { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(300);
+    expect(searchTerms(media)).not.toContain('');
+    await expect(page.getByText(PROMPT)).toBeVisible();
+    await expect(grid).toHaveCount(0);
+    await expect(page.getByTestId('no-data')).toHaveCount(0);
   });
 
   test('a text without results shows the no-data picture; a new text with results lowers it', async ({ page, openApp }) => {

@@ -3,13 +3,21 @@ import { nodeFetchForTests } from './node_fetch';
 
 const CATALOGUE_TIMEOUT_MS = 180_000;
 
+/**
+ * Closing an idle connection is left to the client. A service that closes it
+ * itself after a few seconds races a test process that wakes late on a loaded
+ * machine: its next GET goes out on the connection just as the service drops
+ * it, and fails with a reset.
+ */
+export const TEST_SERVICE_OPTIONS = { port: 0, keepAliveTimeoutMs: 0 } as const;
+
 /** Starts the local media service for the test file; requests and faults are cleared before each test. */
 export function localMediaServiceForTests(): { readonly current: MediaService } {
   nodeFetchForTests();
   const handle: { current?: MediaService } = {};
   beforeAll(async () => {
     await ensureCatalogue();
-    handle.current = await startMediaService({ port: 0 });
+    handle.current = await startMediaService(TEST_SERVICE_OPTIONS);
   }, CATALOGUE_TIMEOUT_MS);
   beforeEach(() => {
     handle.current?.clearRequests();

@@ -70,6 +70,8 @@ export interface MediaServiceOptions {
   webRoot?: string;
   /** Where compressed copies of the web files are kept between runs; default beside the catalogues, null: memory only. */
   compressedCacheDir?: string | null;
+  /** How long a kept-alive connection may sit idle before the service closes it; 0: until its client does. Default Node's 5 s. */
+  keepAliveTimeoutMs?: number;
 }
 
 /** Starts the local media service (generating the catalogue first if needed). */
@@ -131,6 +133,7 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
       fail(req, res, error);
     }
   });
+  if (options.keepAliveTimeoutMs !== undefined) server.keepAliveTimeout = options.keepAliveTimeoutMs;
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
     socket.on('error', () => undefined);

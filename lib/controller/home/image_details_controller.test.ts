@@ -2,12 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ANDROID_DOWNLOAD_TASK } from '../../../jest/fakes';
-import { localMediaServiceForTests } from '../../../jest/local_media_service';
+import { localMediaServiceForTests, until } from '../../../jest/local_media_service';
 import type { DownloadTask } from '../../platform/downloads/types';
 import type { GalleryService } from '../../platform/gallery/types';
 import { log } from '../../platform/log';
 import type { SharedFile } from '../../platform/share/types';
 import { downloadFileNames, ImageDetailsController, type ImageDetailsServices } from './image_details_controller';
+import { TurnQueue } from './turn_queue';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -54,6 +55,7 @@ function fakeServices(overrides: Partial<ImageDetailsServices> = {}) {
       mimeType: async () => 'image/gif',
     },
     share: { shareFile: async (file) => void shared.push(file) },
+    shareTurns: new TurnQueue(),
     showMessage: (message) => void timeline.push(`toast ${message}`),
     nextDownloadFileName: downloadFileNames(() => Date.now()),
     ...overrides,
@@ -146,6 +148,95 @@ describe('downloadAndShareGif', () => {
     await expect(controller.downloadAndShareGif('not a url')).resolves.toBeUndefined();
     expect(shared).toEqual([]);
     expect(toasts()).toEqual(['Sharing...']);
+  });
+});
+
+describe('overlapping shares take turns at the one file', () => {
+  const SHARED_PATH = `${DOCUMENTS}/zorvane.gif`;
+
+  /** Fakes whose file and share sheet say, in order, which GIF they were given; each sheet stays open until closed. */
+  function turnTakingServices(gifs: Record<string, Uint8Array>) {
+    const events: string[] = [];
+    const openSheets: (() => void)[] = [];
+    let file: Uint8Array | undefined;
+    const which = (bytes: Uint8Array | undefined) =>
+      Object.keys(gifs).find((name) => bytes !== undefined && Buffer.from(gifs[name]).equals(bytes)) ?? '?';
+    const { controller } = fakeServices({
+      files: {
+        documentsDirectory: async () => DOCUMENTS,
+        externalStorageDirectory: async () => null,
+        writeBytes: async (_path, bytes) => {
+          events.push(`write ${which(bytes)}`);
+          file = bytes;
+        },
+      },
+      share: {
+        shareFile: ({ path: shared }) =>
+          new Promise<void>((resolve) => {
+            events.push(`sheet ${which(shared === SHARED_PATH ? file : undefined)}`);
+            openSheets.push(() => {
+              events.push('sheet closed');
+              resolve();
+            });
+          }),
+      },
+    });
+    return { controller, events, openSheets };
+  }
+
+  test('a share writes and hands over the file only once the share before it has settled; each says "Sharing..." at once', async () => {
+    const [first, second] = [catalogueGif(0), catalogueGif(1)];
+    // The first GIF comes last, so the second share has its bytes while the first is still under way.
+    media.current.fault(first.urlPath, { delayMs: 300 });
+    const { controller, events, openSheets } = turnTakingServices({ first: first.bytes, second: second.bytes });
+
+    const shares = [controller.downloadAndShareGif(first.url), controller.downloadAndShareGif(second.url)];
+    expect(toasts()).toEqual(['Sharing...', 'Sharing...']);
+
+    await until(() => openSheets.length === 1, 'the first share sheet');
+    expect(events).toEqual(['write first', 'sheet first']);
+    openSheets[0]();
+    await until(() => openSheets.length === 2, 'the second share sheet');
+    openSheets[1]();
+    await Promise.all(shares);
+    expect(events).toEqual(['write first', 'sheet first', 'sheet closed', 'write second', 'sheet second', 'sheet closed']);
+  });
+
+  test.each<[string, (first: ReturnType<typeof catalogueGif>, services: ImageDetailsServices) => Partial<ImageDetailsServices>]>([
+    [
+      'answers 404',
+      (first) => {
+        media.current.fault(first.urlPath, { status: 404, body: 'scripted', delayMs: 200 });
+        return {};
+      },
+    ],
+    [
+      'cannot be written',
+      (first, base) => ({
+        files: {
+          ...base.files,
+          writeBytes: (filePath, bytes) =>
+            Buffer.from(first.bytes).equals(bytes) ? Promise.reject(new Error('disk full')) : base.files.writeBytes(filePath, bytes),
+        },
+      }),
+    ],
+    [
+      'fails in the share sheet',
+      (_first, base) => {
+        let calls = 0;
+        return { share: { shareFile: (file) => (++calls === 1 ? Promise.reject(new Error('no share target')) : base.share.shareFile(file)) } };
+      },
+    ],
+  ])('a first share that %s does not stop the one queued behind it', async (_case, failFirst) => {
+    const [first, second] = [catalogueGif(0), catalogueGif(1)];
+    const { services, written, shared } = fakeServices();
+    const controller = new ImageDetailsController({ ...services, ...failFirst(first, services) });
+
+    await Promise.all([controller.downloadAndShareGif(first.url), controller.downloadAndShareGif(second.url)]);
+
+    expect(toasts()).toEqual(['Sharing...', 'Sharing...']);
+    expect(written.get(SHARED_PATH)).toEqual(second.bytes);
+    expect(shared).toEqual([{ path: SHARED_PATH, mimeType: 'image/gif' }]);
   });
 });
 

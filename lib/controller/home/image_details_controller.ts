@@ -8,6 +8,7 @@ import { errorMessage } from '../../platform/log/failure';
 import type { ShareService } from '../../platform/share/types';
 import { gifShareText } from '../../utilities/share/share_texts';
 import { ObservableController } from '../observable_controller';
+import type { TurnQueue } from './turn_queue';
 
 export const SHARED_GIF_FILE_NAME = 'zorvane.gif';
 const GIF_MIME_TYPE = 'image/gif';
@@ -20,6 +21,8 @@ export interface ImageDetailsServices {
   downloads: Pick<DownloadsService, 'enqueue'>;
   gallery: GalleryService;
   share: Pick<ShareService, 'shareFile'>;
+  /** The turns at the one shared file, for every share of the app. */
+  shareTurns: TurnQueue;
   showMessage(message: string): void;
   /** The file name of the next Android download; see `downloadFileNames`. */
   nextDownloadFileName(): string;
@@ -50,8 +53,14 @@ export class ImageDetailsController extends ObservableController {
     super();
   }
 
+  /**
+   * Every share goes through one file, so shares take turns at it: a share
+   * fetches its GIF at once, but writes and hands over the file only once the
+   * share before it has settled, however that one ended.
+   */
   async downloadAndShareGif(gifUrl: string): Promise<void> {
     const { files, share, os } = this.services;
+    const turn = this.services.shareTurns.take();
     try {
       this.services.showMessage('Sharing...');
       const response = await fetch(gifUrl);
@@ -60,12 +69,15 @@ export class ImageDetailsController extends ObservableController {
         return;
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
+      await turn.ready;
       const path = `${await files.documentsDirectory()}/${SHARED_GIF_FILE_NAME}`;
       await files.writeBytes(path, bytes);
       log(`GIF downloaded and saved at ${path}`);
       await share.shareFile(os === 'android' ? { path, mimeType: GIF_MIME_TYPE, text: gifShareText() } : { path, mimeType: GIF_MIME_TYPE });
     } catch (error) {
       log(`Share failed: ${errorMessage(error)}`);
+    } finally {
+      turn.end();
     }
   }
 

@@ -211,6 +211,44 @@ describe('answers for an earlier text stay out of the newer list', () => {
   });
 });
 
+describe('an empty text is never searched', () => {
+  test.each([
+    ['the grid end or the return from the GIF screen, after the field was cleared', true],
+    ['the grid end before anything was typed', false],
+  ])('%s sends nothing and leaves the prompt', async (_case, typedFirst) => {
+    const controller = typedFirst ? await withFirstPage() : new SearchScreenController(notice);
+    if (typedFirst) void controller.startNewSearch('');
+    void controller.searchGifForKeywords('');
+    expect(sent).toEqual([]);
+    expect(ids(controller)).toEqual([]);
+    expect(controller.isSearchCircularProgressIndicator).toBe(false);
+  });
+
+  test('a later page still coming at the clear stays out of the emptied list', async () => {
+    const controller = await withFirstPage();
+    void controller.searchGifForKeywords('cat');
+    void controller.startNewSearch('');
+    void controller.searchGifForKeywords('');
+    await sent[0].answer(page(['b'], 'p3'));
+    expect(sent).toHaveLength(1);
+    expect(ids(controller)).toEqual([]);
+    expect(controller.searchGifposition).toBe('');
+    expect(controller.isSearchCircularProgressIndicator).toBe(false);
+  });
+
+  test('a text of blanks is a text and is searched', async () => {
+    const controller = new SearchScreenController(notice);
+    newSearch(controller, '  ');
+    expect(sent.map(({ text, pos }) => [text, pos])).toEqual([['  ', '']]);
+    await sent[0].answer(page(['a'], 'p2'));
+    void controller.searchGifForKeywords('  ');
+    expect(sent.map(({ text, pos }) => [text, pos])).toEqual([
+      ['  ', ''],
+      ['  ', 'p2'],
+    ]);
+  });
+});
+
 describe('the no-data picture', () => {
   test.each([
     ['typing a new text', (controller: SearchScreenController) => newSearch(controller, 'cat')],

@@ -93,8 +93,13 @@ export class SearchScreenController extends ObservableController {
     this.notify();
   }
 
-  /** Fetches the page at the current position and appends it. Never throws. */
+  /**
+   * Fetches the page at the current position and appends it. Never throws.
+   * An empty text asks for nothing, whoever calls: the grid's end or the GIF
+   * screen's return can still report after the field was cleared.
+   */
   async searchGifForKeywords(text: string): Promise<void> {
+    if (text === '') return;
     const position = this.position;
     const key = pageKey(text, position);
     const underWay = this.pending.get(key);

@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { TEST_SERVICE_OPTIONS } from '../../../jest/local_media_service';
 import { ensureCatalogue, type MediaService, startMediaService } from '../../../media-service/server';
 import { gallery } from './index.web';
 
@@ -14,7 +15,7 @@ let media: MediaService;
 
 beforeAll(async () => {
   await ensureCatalogue();
-  media = await startMediaService({ port: 0 });
+  media = await startMediaService(TEST_SERVICE_OPTIONS);
 }, 180_000);
 
 afterAll(() => media.close());

@@ -26,6 +26,11 @@ function flakyLoad(failures: number, page: LoadedPage<string>) {
   return load;
 }
 
+/** What the route shows until its page has come, with the route's own record. */
+function Waiting({ args }: ScreenProps<string | null>) {
+  return <Text>waiting for {args ?? 'nothing'}</Text>;
+}
+
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -33,7 +38,7 @@ afterEach(() => {
 test('the page is fetched once, at definition; opened later it is drawn at once, its controller bound first', async () => {
   const events: string[] = [];
   const load = flakyLoad(0, recordingPage(events));
-  const Screen = onDemand(load);
+  const Screen = onDemand(load, Waiting);
   await act(async () => undefined);
   await render(<Screen args="Love" routeKey="route-1" />);
   expect(screen.getByText('shown')).toBeTruthy();
@@ -41,15 +46,17 @@ test('the page is fetched once, at definition; opened later it is drawn at once,
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('while the fetch fails the route stays blank and tries again; once it comes the screen is drawn', async () => {
+test('while the fetch fails the route shows its waiting screen and tries again; once it comes the screen is drawn', async () => {
   jest.useFakeTimers();
   const events: string[] = [];
   const load = flakyLoad(2, recordingPage(events));
-  const Screen = onDemand(load);
+  const Screen = onDemand(load, Waiting);
   await render(<Screen args="Sad" routeKey="route-2" />);
   expect(screen.queryByText('shown')).toBeNull();
+  expect(screen.getByText('waiting for Sad')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(RELOAD_AFTER_MS));
   expect(await screen.findByText('shown')).toBeTruthy();
+  expect(screen.queryByText('waiting for Sad')).toBeNull();
   expect(events).toEqual(['bound route-2', 'drawn route-2 Sad']);
   expect(load).toHaveBeenCalledTimes(3);
 });
@@ -57,7 +64,7 @@ test('while the fetch fails the route stays blank and tries again; once it comes
 test('a route closed before its page came stops asking for it', async () => {
   jest.useFakeTimers();
   const load = flakyLoad(Infinity, recordingPage([]));
-  const Screen = onDemand(load);
+  const Screen = onDemand(load, Waiting);
   const { unmount } = await render(<Screen args={null} routeKey="route-3" />);
   await act(async () => undefined);
   const asked = load.mock.calls.length;

@@ -20,10 +20,11 @@ function BoundOnDemand<A>({ page, ...props }: ScreenProps<A> & { page: LoadedPag
  * A screen the first screen does not show: in a browser it is a chunk of its
  * own, fetched at start beside the first screen rather than before it, so it
  * is there when its route opens, offline too. A failed fetch is tried again
- * while the route is open. Its binding comes with it and registers the
- * controller before the screen exists, as the navigator's would.
+ * while the route is open, and `Waiting` stands in for the screen meanwhile.
+ * Its binding comes with it and registers the controller before the screen
+ * exists, as the navigator's would.
  */
-export function onDemand<A>(load: () => Promise<LoadedPage<A>>): ComponentType<ScreenProps<A>> {
+export function onDemand<A>(load: () => Promise<LoadedPage<A>>, Waiting: ComponentType<ScreenProps<A>>): ComponentType<ScreenProps<A>> {
   let loaded: LoadedPage<A> | undefined;
   let loading: Promise<LoadedPage<A>> | undefined;
   const fetchPage = () =>
@@ -54,7 +55,7 @@ export function onDemand<A>(load: () => Promise<LoadedPage<A>>): ComponentType<S
         clearTimeout(retry);
       };
     }, [page]);
-    return page ? <BoundOnDemand page={page} {...props} /> : null;
+    return page ? <BoundOnDemand page={page} {...props} /> : <Waiting {...props} />;
   }
   return OnDemandScreen;
 }

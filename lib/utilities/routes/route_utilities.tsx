@@ -4,6 +4,8 @@ import type { Bindings } from '../../bindings/bindings';
 import { HomeScreenBindings } from '../../bindings/home/home_screen_bindings';
 import { NewHomeScreen } from '../../src/mvc/home/new_home_screen';
 import type { ScreenProps } from '../../src/mvc/screen_props';
+import { SplashBackground } from '../../src/mvc/splash/splash_background';
+import { ScreenOnItsWay } from '../../src/widgets/screen_on_its_way';
 import { type ArgumentRecord, type ArgumentRecordType, DetailsScreenArguments, ImageListScreenArguments } from '../arguments/arguments_utilities';
 import { onDemand } from './on_demand_screen';
 import { type RouteArguments, type RouteName, RouteNames } from './route_names';
@@ -25,19 +27,30 @@ function routePage<N extends RouteName>(name: N, screen: ComponentType<ScreenPro
   return { name, screen: screen as ComponentType<ScreenProps<ArgumentRecord>>, ...options };
 }
 
-const SplashScreen = onDemand<undefined>(async () => ({ screen: (await import('../../src/mvc/splash/splash_screen')).SplashScreen }));
+const SplashScreen = onDemand<undefined>(
+  async () => ({ screen: (await import('../../src/mvc/splash/splash_screen')).SplashScreen }),
+  SplashBackground,
+);
 
-const ImageViewScreen = onDemand(() => import('./image_view_page'));
+function TitledZorvane() {
+  return <ScreenOnItsWay title="Zorvane" />;
+}
+
+function TitledWithTerm({ args }: ScreenProps<ImageListScreenArguments>) {
+  return <ScreenOnItsWay title={args?.category ?? ''} />;
+}
+
+const ImageViewScreen = onDemand(() => import('./image_view_page'), TitledZorvane);
 
 const SearchScreen = onDemand<undefined>(async () => {
   const { SearchScreen: screen, binding } = await import('./search_pages');
   return { screen, binding };
-});
+}, TitledZorvane);
 
 const ImageListScreen = onDemand(async () => {
   const { ImageListScreen: screen, binding } = await import('./search_pages');
   return { screen, binding };
-});
+}, TitledWithTerm);
 
 export const RouteUtilities = {
   pages: [

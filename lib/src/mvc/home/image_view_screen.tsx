@@ -218,8 +218,9 @@ const styles = StyleSheet.create({
   pill: { position: 'absolute', right: 12, bottom: 12, padding: 5, borderRadius: 50, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   pillGap: { height: 5 },
   round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 8, margin: 8 },
-  chip: { padding: 5, borderWidth: 1, borderRadius: 5 },
+  // The row spans the screen, and a chip no more than the row: a tag longer than that wraps inside its chip.
+  chips: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 8, margin: 8 },
+  chip: { maxWidth: '100%', padding: 5, borderWidth: 1, borderRadius: 5 },
   band: { height: BOTTOM_BAND },
   watch: { height: 60, borderRadius: 10, backgroundColor: '#ffffff', paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },

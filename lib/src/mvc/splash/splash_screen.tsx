@@ -9,8 +9,8 @@ import { AssetImageCustomWidget } from '../../widgets/home/asset_image_custom_wi
 import { CentredLayer } from '../../widgets/home/centred_layer';
 import type { ScreenProps } from '../screen_props';
 import { GlowPulse } from './glow_pulse';
+import { SPLASH_BACKGROUND } from './splash_background';
 
-const SPLASH_BACKGROUND = 0xfffdebf3;
 const LOGO_SIZE = 130;
 const TIME_ON_SCREEN_MS = 3000;
 
@@ -35,6 +35,6 @@ export function SplashScreen(_props: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: toCssColor(SPLASH_BACKGROUND) },
+  screen: { flex: 1, backgroundColor: SPLASH_BACKGROUND },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 20, overflow: 'hidden' },
 });
