@@ -17,4 +17,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     platform,
   );
 
+// Start-up waits for the cloud core's chunk before the first screen (lib/platform/cloud/index.web.ts).
+// A preload link in index.html fetches it beside the main script rather than after it. The export
+// writes the source of a "css-external" asset into <head> as it stands: the one way to add a tag there
+// that names a chunk by its hashed file name.
+const PRELOADED_CHUNKS = [/^node_modules\/firebase\/app\//];
+const exportSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (...args) => {
+  const output = await exportSerializer(...args);
+  if (!Array.isArray(output?.artifacts)) return output;
+  const preloads = output.artifacts
+    .filter((asset) => asset.type === 'js' && asset.metadata.isAsync && PRELOADED_CHUNKS.some((chunk) => chunk.test(asset.originFilename)))
+    .map((asset) => ({
+      type: 'css-external',
+      originFilename: asset.originFilename,
+      filename: asset.filename,
+      source: `<link rel="preload" href="/${asset.filename}" as="script">`,
+      metadata: {},
+    }));
+  return { ...output, artifacts: [...output.artifacts, ...preloads] };
+};
+
 module.exports = config;

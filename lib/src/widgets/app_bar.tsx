@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentRef, type ReactNode, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { launchScreen } from '../../platform/launch_screen';
 import { FontUtilities, FWT } from '../../utilities/fonts/font_utilities';
 import { Nav, useHasRouteBelow } from '../../utilities/routes/navigation';
 import { useWhenScreenFocused } from '../../utilities/routes/screen_focus';
@@ -38,6 +39,8 @@ export function AppBar({
 }: AppBarProps) {
   const theme = currentTheme();
   const titleRef = useRef<ComponentRef<typeof Text>>(null);
+  // The first screen's bar stands where the launch screen's was: it goes before this frame is painted.
+  useLayoutEffect(() => launchScreen.dismiss(), []);
   useWhenScreenFocused(() => {
     if (focusTitle) moveFocusTo(titleRef.current);
   });
