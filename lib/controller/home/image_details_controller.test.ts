@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ANDROID_DOWNLOAD_TASK } from '../../../jest/fakes';
-import { localMediaServiceForTests, until } from '../../../jest/local_media_service';
+import { localMediaServiceForTests, TEST_SERVICE_OPTIONS, until } from '../../../jest/local_media_service';
+import { startMediaService } from '../../../media-service/server';
 import type { DownloadTask } from '../../platform/downloads/types';
 import type { GalleryService } from '../../platform/gallery/types';
 import { log } from '../../platform/log';
@@ -184,32 +185,45 @@ describe('overlapping shares take turns at the one file', () => {
     return { controller, events, openSheets };
   }
 
-  test('a share writes and hands over the file only once the share before it has settled; each says "Sharing..." at once', async () => {
+  let realFetch: jest.SpyInstance | undefined;
+  afterEach(() => {
+    realFetch?.mockRestore();
+    realFetch = undefined;
+  });
+
+  /** Node's fetch, noting each GIF once its whole body has come. */
+  function noteArrivals(): string[] {
+    const arrived: string[] = [];
+    const fetchGif = globalThis.fetch;
+    realFetch = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await fetchGif(input, init);
+      const body = await response.arrayBuffer();
+      arrived.push(String(input));
+      return { status: response.status, arrayBuffer: async () => body } as Response;
+    });
+    return arrived;
+  }
+
+  test('with both GIFs in, the later share writes and hands over the file only once the earlier one has settled', async () => {
     const [first, second] = [catalogueGif(0), catalogueGif(1)];
-    // The first GIF comes last, so the second share has its bytes while the first is still under way.
-    media.current.fault(first.urlPath, { delayMs: 300 });
+    const arrived = noteArrivals();
     const { controller, events, openSheets } = turnTakingServices({ first: first.bytes, second: second.bytes });
 
     const shares = [controller.downloadAndShareGif(first.url), controller.downloadAndShareGif(second.url)];
     expect(toasts()).toEqual(['Sharing...', 'Sharing...']);
 
-    await until(() => openSheets.length === 1, 'the first share sheet');
-    expect(events).toEqual(['write first', 'sheet first']);
+    await until(() => arrived.length === 2 && openSheets.length >= 1, 'both GIFs and the first share sheet');
+    await new Promise((resolve) => setImmediate(resolve));
+    const [earlier, later] = events[0] === 'write first' ? ['first', 'second'] : ['second', 'first'];
+    expect(events).toEqual([`write ${earlier}`, `sheet ${earlier}`]);
     openSheets[0]();
     await until(() => openSheets.length === 2, 'the second share sheet');
     openSheets[1]();
     await Promise.all(shares);
-    expect(events).toEqual(['write first', 'sheet first', 'sheet closed', 'write second', 'sheet second', 'sheet closed']);
+    expect(events).toEqual([`write ${earlier}`, `sheet ${earlier}`, 'sheet closed', `write ${later}`, `sheet ${later}`, 'sheet closed']);
   });
 
   test.each<[string, (first: ReturnType<typeof catalogueGif>, services: ImageDetailsServices) => Partial<ImageDetailsServices>]>([
-    [
-      'answers 404',
-      (first) => {
-        media.current.fault(first.urlPath, { status: 404, body: 'scripted', delayMs: 200 });
-        return {};
-      },
-    ],
     [
       'cannot be written',
       (first, base) => ({
@@ -227,8 +241,10 @@ describe('overlapping shares take turns at the one file', () => {
         return { share: { shareFile: (file) => (++calls === 1 ? Promise.reject(new Error('no share target')) : base.share.shareFile(file)) } };
       },
     ],
-  ])('a first share that %s does not stop the one queued behind it', async (_case, failFirst) => {
+  ])('a share that %s does not stop the one waiting behind it', async (_case, failFirst) => {
     const [first, second] = [catalogueGif(0), catalogueGif(1)];
+    // The second GIF comes late, so the failing share has the file first.
+    media.current.fault(second.urlPath, { delayMs: 300 });
     const { services, written, shared } = fakeServices();
     const controller = new ImageDetailsController({ ...services, ...failFirst(first, services) });
 
@@ -237,6 +253,26 @@ describe('overlapping shares take turns at the one file', () => {
     expect(toasts()).toEqual(['Sharing...', 'Sharing...']);
     expect(written.get(SHARED_PATH)).toEqual(second.bytes);
     expect(shared).toEqual([{ path: SHARED_PATH, mimeType: 'image/gif' }]);
+    expect(logLines().filter((line) => line.startsWith('Share failed: '))).toHaveLength(1);
+  });
+
+  test('a share whose GIF never comes holds no later share back', async () => {
+    const stalled = await startMediaService(TEST_SERVICE_OPTIONS);
+    try {
+      stalled.fault('/media/*', { hang: true });
+      const gif = catalogueGif(1);
+      const { controller, written, shared } = fakeServices();
+
+      const never = controller.downloadAndShareGif(`${stalled.url}${catalogueGif(0).urlPath}`);
+      await controller.downloadAndShareGif(gif.url);
+
+      expect(written.get(SHARED_PATH)).toEqual(gif.bytes);
+      expect(shared).toHaveLength(1);
+      await stalled.close();
+      await never;
+    } finally {
+      await stalled.close();
+    }
   });
 });
 

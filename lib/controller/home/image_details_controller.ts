@@ -8,7 +8,7 @@ import { errorMessage } from '../../platform/log/failure';
 import type { ShareService } from '../../platform/share/types';
 import { gifShareText } from '../../utilities/share/share_texts';
 import { ObservableController } from '../observable_controller';
-import type { TurnQueue } from './turn_queue';
+import type { Turn, TurnQueue } from './turn_queue';
 
 export const SHARED_GIF_FILE_NAME = 'zorvane.gif';
 const GIF_MIME_TYPE = 'image/gif';
@@ -55,12 +55,14 @@ export class ImageDetailsController extends ObservableController {
 
   /**
    * Every share goes through one file, so shares take turns at it: a share
-   * fetches its GIF at once, but writes and hands over the file only once the
-   * share before it has settled, however that one ended.
+   * fetches its GIF at once and, once it has it, writes and hands over the
+   * file only after the share that had the file before it has settled,
+   * however that one ended. A GIF that never comes takes no turn, so it
+   * holds no later share back.
    */
   async downloadAndShareGif(gifUrl: string): Promise<void> {
     const { files, share, os } = this.services;
-    const turn = this.services.shareTurns.take();
+    let turn: Turn | undefined;
     try {
       this.services.showMessage('Sharing...');
       const response = await fetch(gifUrl);
@@ -69,6 +71,7 @@ export class ImageDetailsController extends ObservableController {
         return;
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
+      turn = this.services.shareTurns.take();
       await turn.ready;
       const path = `${await files.documentsDirectory()}/${SHARED_GIF_FILE_NAME}`;
       await files.writeBytes(path, bytes);
@@ -77,7 +80,7 @@ export class ImageDetailsController extends ObservableController {
     } catch (error) {
       log(`Share failed: ${errorMessage(error)}`);
     } finally {
-      turn.end();
+      turn?.end();
     }
   }
 

@@ -11,7 +11,6 @@ export class TurnQueue {
   take(): Turn {
     const ready = this.last;
     let end: () => void = () => undefined;
-    // The executor runs at once, so the turn can end before it is ready (a share that failed early).
     const ended = new Promise<void>((resolve) => {
       end = resolve;
     });
