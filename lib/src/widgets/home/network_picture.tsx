@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { useGifsHeldStill } from '../use_motion_preference';
 import { PictureImage } from './picture_image';
+import type { PictureSize } from './picture_image_props';
 import { keepInMemory } from './picture_memory';
 
 export const PICTURE_LOADING_TEST_ID = 'network-picture-loading';
@@ -16,10 +16,7 @@ export const PICTURE_IMAGE_TEST_ID = 'network-picture-image';
 /** A picture that arrives sooner (from a cache) never flashes the spinner. */
 export const SPINNER_DELAY_MS = 200;
 
-export interface PictureSize {
-  width: number;
-  height: number;
-}
+export type { PictureSize } from './picture_image_props';
 
 interface NetworkPictureProps {
   url: string;
@@ -57,10 +54,10 @@ export function NetworkPicture({ url, label, style, onNaturalSize, onFailed, pri
     const timer = setTimeout(() => setSlowUrl(url), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, [state, url]);
-  const onLoad = (event: ImageLoadEventData) => {
+  const onLoad = (size: PictureSize) => {
     setOutcome({ url, state: 'loaded' });
     keepInMemory(url);
-    onNaturalSize?.({ width: event.source.width, height: event.source.height });
+    onNaturalSize?.(size);
   };
   return (
     <View style={[styles.box, style]} testID="network-picture">

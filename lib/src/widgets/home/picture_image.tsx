@@ -31,7 +31,7 @@ export function PictureImage({ url, label, priority, still, onLoad, onError, tes
       autoplay={!still}
       accessible={label !== undefined}
       accessibilityLabel={label ?? ''}
-      onLoad={onLoad}
+      onLoad={(event) => onLoad({ width: event.source.width, height: event.source.height })}
       onError={onError}
     />
   );

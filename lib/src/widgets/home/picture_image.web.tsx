@@ -1,6 +1,4 @@
-import { Image } from 'expo-image';
 import { type CSSProperties, useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { PictureImageProps } from './picture_image_props';
 
@@ -10,24 +8,25 @@ import type { PictureImageProps } from './picture_image_props';
 // image, which is what a canvas draws of an animated one: nothing is fetched
 // for it.
 
-/** The loader's picture, cover-fitted from the memory and disk cache; held on its first frame when still. */
+// A plain <img>: the browser's own cache is the memory and disk cache, and a
+// grid of hundreds of pictures pays for no wrapper elements or loader state.
+const fetchPriority = { low: 'low', normal: 'auto', high: 'high' } as const;
+
+/** The picture, cover-fitted, from the browser's cache; held on its first frame when still. */
 export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <>
-      <Image
-        testID={testID}
-        source={{ uri: url }}
-        style={[StyleSheet.absoluteFill, still && styles.unseen]}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        recyclingKey={url}
-        priority={priority}
-        accessible={label !== undefined}
-        accessibilityLabel={label ?? ''}
+      <img
+        data-testid={testID}
+        src={url}
+        alt={label ?? ''}
+        decoding="async"
+        fetchPriority={fetchPriority[priority ?? 'normal']}
+        style={still ? unseenImageStyle : imageStyle}
         onLoad={(event) => {
           setLoaded(url);
-          onLoad(event);
+          onLoad({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight });
         }}
         onError={onError}
       />
@@ -71,6 +70,11 @@ const frameStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
-const styles = StyleSheet.create({
-  unseen: { opacity: 0 },
-});
+const imageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+const unseenImageStyle: CSSProperties = { ...imageStyle, opacity: 0 };

@@ -1,4 +1,7 @@
-import type { ImageErrorEventData, ImageLoadEventData } from 'expo-image';
+export interface PictureSize {
+  width: number;
+  height: number;
+}
 
 /** What both pictures, the device's and the browser's, are given. */
 export interface PictureImageProps {
@@ -7,7 +10,8 @@ export interface PictureImageProps {
   priority: 'low' | 'normal' | 'high' | undefined;
   /** An animated picture shows its first frame and holds it. */
   still: boolean;
-  onLoad: (event: ImageLoadEventData) => void;
-  onError: (event: ImageErrorEventData) => void;
+  /** Loaded: the picture's own size. */
+  onLoad: (size: PictureSize) => void;
+  onError: () => void;
   testID: string;
 }
