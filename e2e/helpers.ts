@@ -95,13 +95,7 @@ export async function scrollUntilRequests(page: Page, media: MediaService, grid:
 }
 
 export async function tapQuickCategory(page: Page, term: string): Promise<void> {
-  const badge = page.getByTestId('quick-category-row').getByRole('button', { name: term, exact: true });
-  // A touch that starts while the row still scrolls is taken by the row (it
-  // stops the scroll, as on a phone) and presses nothing: a person taps a badge
-  // once the row has come to rest.
-  await badge.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(150);
-  await badge.tap();
+  await page.getByTestId('quick-category-row').getByRole('button', { name: term, exact: true }).tap();
 }
 
 export interface SharedFile {
