@@ -17,6 +17,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     platform,
   );
 
+// Modules of the web build run when first used rather than all before the first screen.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+};
+
 // Start-up waits for the cloud core's chunk before the first screen (lib/platform/cloud/index.web.ts).
 // A preload link in index.html fetches it beside the main script rather than after it. The export
 // writes the source of a "css-external" asset into <head> as it stands: the one way to add a tag there

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { startTransition, useEffect, useState } from 'react';
+import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
 import { maskMediaServiceKeyInLog } from './log_masking';
@@ -67,6 +67,17 @@ export function main(): void {
   startUp(platformStartupServices).catch(logFailure('Start-up'));
 }
 
+/**
+ * Without metrics to start from, the provider draws nothing until it has measured the insets, and the
+ * whole app would then come in a later render that cannot be sliced. A device knows them at start; a
+ * browser page has none (the viewport does not reach into a cutout), and a measure that says otherwise
+ * still corrects them.
+ */
+function startMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 let perRunServicesStarted = false;
 
 function startPerRunServices() {
@@ -92,7 +103,7 @@ export function MyApp() {
   }, []);
   if (!VariableUtilities.theme) throw new Error('The app root is drawn before the theme is chosen');
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       {/* White system icons over the accent app bar, whatever the system mode. */}
       <StatusBar style="light" />
       <PhoneColumn>
@@ -105,13 +116,25 @@ export function MyApp() {
   );
 }
 
+/**
+ * Whether start-up has started the app root. The first render that follows is a transition, drawn in
+ * slices with the page free in between rather than in one long task.
+ */
+function useAppStarted(): boolean {
+  const [started, setStarted] = useState(appStart.started);
+  useEffect(() => {
+    const start = () => startTransition(() => setStarted(true));
+    const stop = appStart.subscribe(start);
+    // Start-up may have run before this first effect.
+    if (appStart.started) start();
+    return stop;
+  }, []);
+  return started;
+}
+
 /** Registered as the root: nothing is drawn until start-up has run (and, on devices, Exo has loaded). */
 export function Root() {
-  const started = useSyncExternalStore(
-    appStart.subscribe,
-    () => appStart.started,
-    () => appStart.started,
-  );
+  const started = useAppStarted();
   const fontsReady = useExoFonts(started);
   if (!started || !fontsReady) return null;
   return <MyApp />;

@@ -1,22 +1,7 @@
-import { SimulatedBannerAdView } from './banner_ad_simulator';
-import { loadSimulatedAd, SimulatedFullScreenAdHost } from './full_screen_ad_simulator';
-import { SimulatedNativeAd, SimulatedNativeAdView } from './native_ad_simulator';
+import { deferred } from '../deferred';
+import { deferredAds } from './deferred_ads';
 import type { AdsService } from './types';
 
-// AdMob has no web SDK: a simulator of our own serves test ads.
-export const ads = {
-  async initialize() {},
-  async setRequestConfiguration() {},
-  createNativeAd(options) {
-    return new SimulatedNativeAd(options);
-  },
-  NativeAdView: SimulatedNativeAdView,
-  loadInterstitialAd(adUnitId, callback) {
-    loadSimulatedAd('interstitial', adUnitId, callback);
-  },
-  loadRewardedAd(adUnitId, callback) {
-    loadSimulatedAd('rewarded', adUnitId, callback);
-  },
-  BannerAdView: SimulatedBannerAdView,
-  FullScreenAdHost: SimulatedFullScreenAdHost,
-} satisfies AdsService;
+// AdMob has no web SDK: a simulator of our own serves test ads, in a chunk of its own that the first
+// screen does not wait for.
+export const ads = deferredAds(deferred(async () => (await import('./simulator')).simulatedAds)) satisfies AdsService;

@@ -1,4 +1,4 @@
-import { push, PUSH_OPENED_EVENT } from './index.web';
+import { PUSH_OPENED_EVENT, simulatedPush as push } from './simulator';
 
 function openInPage(detail: unknown): void {
   window.dispatchEvent(new CustomEvent(PUSH_OPENED_EVENT, { detail }));

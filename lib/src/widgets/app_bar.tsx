@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentRef, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useWhenScreenFocused } from '../../utilities/routes/screen_focus';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
 import { moveFocusTo } from './accessibility_focus';
+import { MaterialIcon } from './material_icon';
 import { webOnlyProps } from './web_only_props';
 
 const DEFAULT_TOOLBAR_HEIGHT = 56;
@@ -60,7 +60,7 @@ export function AppBar({
             style={styles.icon}
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back" size={24} color={white} />
+            <MaterialIcon name="arrow-back" size={24} color={white} />
           </Pressable>
         ) : null}
         <Text

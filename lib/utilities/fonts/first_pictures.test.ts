@@ -1,4 +1,5 @@
 type Module = typeof import('./first_pictures');
+type Turn = import('./first_pictures').FirstScreenTurn;
 
 /** A fresh copy per test: the hold is once per run. */
 function fresh(): Module {
@@ -10,55 +11,92 @@ function fresh(): Module {
   return loaded;
 }
 
+/** A turn ends once the frame after its downloads has been drawn. */
+const afterPaint = () => jest.advanceTimersByTime(20);
+
+/** Holds, and waits for the turns after Trending; the result tells which have started, in order. */
+function heldWithWaits(module: Module, turns: Turn[] = ['featured', 'icons', 'exo']): Turn[] {
+  const started: Turn[] = [];
+  module.firstPictures.hold();
+  for (const turn of turns) module.firstPictures.whenTurn(turn, () => started.push(turn));
+  return started;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('the wait for the first pictures', () => {
+describe('the first screen downloads', () => {
   test('without a hold nothing waits', () => {
     const { firstPictures } = fresh();
-    const start = jest.fn();
-    firstPictures.whenIn(start);
-    expect(start).toHaveBeenCalledTimes(1);
+    const started: Turn[] = [];
+    for (const turn of ['featured', 'icons', 'exo'] as const) firstPictures.whenTurn(turn, () => started.push(turn));
+    expect(started).toEqual(['featured', 'icons', 'exo']);
   });
 
-  test.each([
-    { case: 'the pictures are in', end: (module: Module) => module.firstPictures.tellIn() },
-    { case: 'the longest wait is over', end: (module: Module) => jest.advanceTimersByTime(module.FIRST_PICTURES_WAIT_MS) },
-  ])('a held start runs once, when $case', ({ end }) => {
+  test('go one after another: Featured after the Trending pictures, the icon font after Featured, Exo last', () => {
     const module = fresh();
-    module.firstPictures.hold();
-    const start = jest.fn();
-    module.firstPictures.whenIn(start);
-    jest.advanceTimersByTime(module.FIRST_PICTURES_WAIT_MS - 1);
-    expect(start).not.toHaveBeenCalled();
-    end(module);
+    const started = heldWithWaits(module);
+    jest.advanceTimersByTime(module.FIRST_PICTURES_WAIT_MS - 100);
+    expect(started).toEqual([]);
     module.firstPictures.tellIn();
-    jest.advanceTimersByTime(module.FIRST_PICTURES_WAIT_MS);
-    expect(start).toHaveBeenCalledTimes(1);
+    // Not before the frame that shows the Trending pictures.
+    expect(started).toEqual([]);
+    afterPaint();
+    expect(started).toEqual(['featured']);
+    // Told out of turn, nothing moves.
+    module.firstPictures.tellDone('icons');
+    afterPaint();
+    expect(started).toEqual(['featured']);
+    module.firstPictures.tellDone('featured');
+    afterPaint();
+    expect(started).toEqual(['featured', 'icons']);
+    module.firstPictures.tellDone('icons');
+    afterPaint();
+    expect(started).toEqual(['featured', 'icons', 'exo']);
   });
 
-  test('a wait for Exo starts once it has loaded or failed, at once after that', () => {
-    const { firstPictures } = fresh();
-    const early = jest.fn();
-    firstPictures.whenFontsIn(early);
-    firstPictures.tellIn();
-    expect(early).not.toHaveBeenCalled();
-    firstPictures.tellFontsIn();
-    const late = jest.fn();
-    firstPictures.whenFontsIn(late);
-    expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
+  test('no turn lasts longer than the longest wait', () => {
+    const module = fresh();
+    const started = heldWithWaits(module);
+    for (const turn of ['featured', 'icons', 'exo']) {
+      jest.advanceTimersByTime(module.FIRST_PICTURES_WAIT_MS - 50);
+      expect(started).not.toContain(turn);
+      jest.advanceTimersByTime(50);
+      afterPaint();
+      expect(started).toContain(turn);
+    }
+  });
+
+  test('a turn nobody waits for holds nothing up', () => {
+    const module = fresh();
+    const started = heldWithWaits(module, ['exo']);
+    module.firstPictures.tellIn();
+    afterPaint();
+    expect(started).toEqual(['exo']);
   });
 
   test('a stopped wait never starts, and a later hold does not hold again', () => {
     const { firstPictures } = fresh();
     firstPictures.hold();
     const stopped = jest.fn();
-    firstPictures.whenIn(stopped)();
+    firstPictures.whenTurn('featured', stopped)();
     firstPictures.tellIn();
+    afterPaint();
     expect(stopped).not.toHaveBeenCalled();
     firstPictures.hold();
     const later = jest.fn();
-    firstPictures.whenIn(later);
+    firstPictures.whenTurn('featured', later);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  test('a wait for Exo starts once it has loaded or failed, at once after that', () => {
+    const { firstPictures } = fresh();
+    const early = jest.fn();
+    firstPictures.whenFontsIn(early);
+    expect(early).not.toHaveBeenCalled();
+    firstPictures.tellFontsIn();
+    const late = jest.fn();
+    firstPictures.whenFontsIn(late);
+    expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -9,7 +9,7 @@ import { firstPictures } from './first_pictures';
 
 /**
  * A browser draws at once in its own font and swaps Exo in when it arrives, so Exo never holds the first
- * screen; it loads once the first screen is built, after that screen's pictures when it holds for them.
+ * screen; it loads once the first screen is built, last of the first screen's downloads when it holds for them.
  */
 export function useExoFonts(started: boolean): boolean {
   useEffect(() => {
@@ -19,7 +19,7 @@ export function useExoFonts(started: boolean): boolean {
     // Whether the first screen holds for its pictures is known once the navigator has built it.
     Nav.whenReady(() => {
       if (dropped) return;
-      stopWaiting = firstPictures.whenIn(() => {
+      stopWaiting = firstPictures.whenTurn('exo', () => {
         loadAsync(exoFonts)
           .catch((error: unknown) => log(`Exo could not be loaded: ${errorMessage(error)}`))
           .finally(() => firstPictures.tellFontsIn());

@@ -10,6 +10,8 @@ import { SectionHeader } from './section_header';
 const SHOWN_ENTRIES = 4;
 const GAP = 5;
 const CELL_ASPECT = 2.5;
+/** The header row: its margins and one line of its 14 px title. */
+const HEADER_HEIGHT = 2 * 8 + Math.round(14 * 1.2);
 
 interface TrendingSectionProps {
   loading: boolean;
@@ -55,15 +57,17 @@ export function TrendingSection({ loading, entries, width, onViewAll, onPictures
     loading,
     onPicturesIn,
   );
+  const cellWidth = (width - GAP) / 2;
+  const cellStyle = { width: cellWidth, height: cellWidth / CELL_ASPECT };
   if (loading) {
+    // The spinner stands in the room the four tiles will take, so nothing below moves when they come.
+    const rows = SHOWN_ENTRIES / 2;
     return (
-      <View testID="trending-loading">
+      <View testID="trending-loading" style={{ height: HEADER_HEIGHT + GAP + rows * cellStyle.height + (rows - 1) * GAP }}>
         <CircularProgressIndicatorWidget />
       </View>
     );
   }
-  const cellWidth = (width - GAP) / 2;
-  const cellStyle = { width: cellWidth, height: cellWidth / CELL_ASPECT };
   return (
     <View testID="trending-section">
       <SectionHeader
