@@ -1,0 +1,17 @@
+import { deferred, deferredComponent } from '../deferred';
+import type { ToastService } from './types';
+
+// The toast layer and its library come in a chunk of their own, after the first screen: a toast asked
+// for before then shows once the layer is there.
+const layer = deferred(() => import('./toast_layer'));
+
+export const ToastHost = deferredComponent(layer, (loaded) => <loaded.ToastHost />);
+
+export const toast = {
+  show(message, look) {
+    layer.get().then(
+      (loaded) => loaded.toast.show(message, look),
+      () => undefined,
+    );
+  },
+} satisfies ToastService;
