@@ -42,7 +42,9 @@ export function AppBar({
   // The first screen's bar stands where the launch screen's was: it goes before this frame is painted.
   useLayoutEffect(() => launchScreen.dismiss(), []);
   useWhenScreenFocused(() => {
-    if (focusTitle) moveFocusTo(titleRef.current);
+    // Once the frame that draws the screen is out: its layout is done by then, so the focus costs next
+    // to nothing instead of laying out the new screen at once.
+    if (focusTitle) requestAnimationFrame(() => setTimeout(() => moveFocusTo(titleRef.current), 0));
   });
   const insets = useSafeAreaInsets();
   const hasRouteBelow = useHasRouteBelow();
