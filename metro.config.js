@@ -25,7 +25,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 };
 
 // Start-up waits for the cloud core's chunk before the first screen (lib/platform/cloud/index.web.ts).
-// A preload link in index.html fetches it beside the main script rather than after it. The export
+// A preload link in index.html fetches it beside the main script rather than after it, at the main
+// script's own low priority so that it does not hold up the launch screen's first paint. The export
 // writes the source of a "css-external" asset into <head> as it stands: the one way to add a tag there
 // that names a chunk by its hashed file name.
 const PRELOADED_CHUNKS = [/^node_modules\/firebase\/app\//];
@@ -39,7 +40,7 @@ config.serializer.customSerializer = async (...args) => {
       type: 'css-external',
       originFilename: asset.originFilename,
       filename: asset.filename,
-      source: `<link rel="preload" href="/${asset.filename}" as="script">`,
+      source: `<link rel="preload" href="/${asset.filename}" as="script" fetchpriority="low">`,
       metadata: {},
     }));
   return { ...output, artifacts: [...output.artifacts, ...preloads] };
