@@ -107,12 +107,27 @@ export function MyApp() {
       {/* White system icons over the accent app bar, whatever the system mode. */}
       <StatusBar style="light" />
       <PhoneColumn>
-        <AppNavigator pages={RouteUtilities.pages} />
-        <DialogHost />
-        <ToastHost />
-        <ads.FullScreenAdHost />
+        <Screens />
+        <Layers />
       </PhoneColumn>
     </SafeAreaProvider>
+  );
+}
+
+// The screens and the layers over them are parts of the root's first render of their own: the code
+// each needs first runs in its part, and React yields between the parts, not inside one long one.
+
+function Screens() {
+  return <AppNavigator pages={RouteUtilities.pages} />;
+}
+
+function Layers() {
+  return (
+    <>
+      <DialogHost />
+      <ToastHost />
+      <ads.FullScreenAdHost />
+    </>
   );
 }
 
