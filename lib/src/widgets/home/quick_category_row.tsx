@@ -1,4 +1,4 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, memo, startTransition, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -56,8 +56,10 @@ function useWebRow() {
   }, []);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     setExtent({ offset: nativeEvent.contentOffset.x, content: nativeEvent.contentSize.width, visible: nativeEvent.layoutMeasurement.width });
-  const onContentSizeChange = (width: number) => setExtent((before) => ({ ...before, content: width }));
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setExtent((before) => ({ ...before, visible: nativeEvent.layout.width }));
+  // Measured once the row is drawn: the fade can wait for a render in slices.
+  const onContentSizeChange = (width: number) => startTransition(() => setExtent((before) => ({ ...before, content: width })));
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    startTransition(() => setExtent((before) => ({ ...before, visible: nativeEvent.layout.width })));
   const moreBeyond = Platform.OS === 'web' && extent.offset + extent.visible < extent.content - 1;
   return { holder, moreBeyond, onScroll, onContentSizeChange, onLayout };
 }
@@ -72,11 +74,36 @@ function EndFade() {
   );
 }
 
+interface BadgesProps {
+  icons: readonly string[];
+  badgeWidth: number;
+}
+
+/** The badges themselves: they stay as they are when only the row's fade changes. */
+const Badges = memo(function Badges({ icons, badgeWidth }: BadgesProps) {
+  const diameter = Math.min(badgeWidth, ROW_HEIGHT);
+  const accent = toCssColor(currentTheme().accentColor);
+  return icons.map((icon, index) => {
+    const term = QUICK_CATEGORY_TERMS[index] ?? '';
+    return (
+      <Pressable
+        key={icon}
+        testID={`quick-category-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={term}
+        onPress={() => openImageList(term)}
+        style={[styles.badge, { width: badgeWidth }]}
+      >
+        <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor: accent }]} />
+        <CustomSvgView assetPath={icon} color={accent} width={badgeWidth - 2 * ICON_INSET} height={ROW_HEIGHT - 2 * ICON_INSET} />
+      </Pressable>
+    );
+  });
+});
+
 /** The row of round quick-category badges; each opens the grid of its term. */
 export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
   const badgeWidth = useScreenSize().width * BADGE_WIDTH_SHARE;
-  const diameter = Math.min(badgeWidth, ROW_HEIGHT);
-  const accent = toCssColor(currentTheme().accentColor);
   const { holder, moreBeyond, onScroll, onContentSizeChange, onLayout } = useWebRow();
   return (
     <View ref={holder} style={styles.row}>
@@ -90,22 +117,7 @@ export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
         scrollEventThrottle={16}
         testID="quick-category-row"
       >
-        {icons.map((icon, index) => {
-          const term = QUICK_CATEGORY_TERMS[index] ?? '';
-          return (
-            <Pressable
-              key={icon}
-              testID={`quick-category-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={term}
-              onPress={() => openImageList(term)}
-              style={[styles.badge, { width: badgeWidth }]}
-            >
-              <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor: accent }]} />
-              <CustomSvgView assetPath={icon} color={accent} width={badgeWidth - 2 * ICON_INSET} height={ROW_HEIGHT - 2 * ICON_INSET} />
-            </Pressable>
-          );
-        })}
+        <Badges icons={icons} badgeWidth={badgeWidth} />
       </ScrollView>
       {moreBeyond ? <EndFade /> : null}
     </View>
