@@ -29,9 +29,17 @@ jest.mock('../../../platform/motion', () => {
 });
 jest.mock('../../../utilities/admob/full_screen_ads', () => ({ showInterstitialAd: jest.fn(), showRewardedAd: jest.fn() }));
 jest.mock('../../widgets/home/pop_up_menu_widget', () => ({ PopUpMenuWidget: () => null }));
+// The sheet's code on its own chunk comes through dynamic import, which jest does not run here.
+jest.mock('../../widgets/ad_choice_sheet_code', () => {
+  const { deferred } = jest.requireActual<typeof import('../../../platform/deferred')>('../../../platform/deferred');
+  return {
+    adChoiceSheetCode: deferred(async () => jest.requireActual<typeof import('../../widgets/ad_choice_sheet')>('../../widgets/ad_choice_sheet')),
+  };
+});
 jest.mock('../../../utilities/routes/navigation', () => ({
   Get: { find: jest.fn() },
   Nav: { toNamed: jest.fn(), bottomSheet: jest.fn(), closeBottomSheet: jest.fn(), back: jest.fn() },
+  navigationRef: { getCurrentRoute: () => ({ key: 'view-1' }) },
   useHasRouteBelow: () => true,
 }));
 

@@ -8,11 +8,11 @@ import { log } from '../../../platform/log';
 import { showInterstitialAd as presentInterstitialAd, showRewardedAd as presentRewardedAd } from '../../../utilities/admob/full_screen_ads';
 import { type DetailsScreenArguments, ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
-import { Get, Nav } from '../../../utilities/routes/navigation';
+import { Get, Nav, navigationRef } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
-import { AdChoiceSheet } from '../../widgets/ad_choice_sheet';
+import { adChoiceSheetCode } from '../../widgets/ad_choice_sheet_code';
 import { BannerAdWidget } from '../../widgets/ads_widget/banner_ad_widget';
 import { AppBar } from '../../widgets/app_bar';
 import { ImageViewWidget } from '../../widgets/home/image_view_widget';
@@ -43,12 +43,29 @@ function nextBuildId(): number {
 
 /**
  * Opens the ad choice sheet as a modal route above the screen's route. The
- * sheet never closes itself: an action that wants it gone closes it.
+ * sheet never closes itself: an action that wants it gone closes it. A tap
+ * that comes before the sheet's code opens it once the code is in, if its
+ * screen is still on top; code that cannot be fetched leaves the skip action.
  */
 export function addMediaShowBottomSheet(watchControl: ReactNode, context: string, skipAction: () => void, watchAction: () => void): void {
-  Nav.bottomSheet(context, () => (
-    <AdChoiceSheet watchControl={watchControl} onWatch={watchAction} onSkip={skipAction} onDismiss={Nav.closeBottomSheet} />
-  ));
+  const open = ({ AdChoiceSheet }: typeof import('../../widgets/ad_choice_sheet')) =>
+    Nav.bottomSheet(context, () => (
+      <AdChoiceSheet watchControl={watchControl} onWatch={watchAction} onSkip={skipAction} onDismiss={Nav.closeBottomSheet} />
+    ));
+  const loaded = adChoiceSheetCode.now();
+  if (loaded) {
+    open(loaded);
+    return;
+  }
+  adChoiceSheetCode.get().then(
+    (arrived) => {
+      if (navigationRef.getCurrentRoute()?.key === context) open(arrived);
+    },
+    (error: unknown) => {
+      log(`The ad choice sheet could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      skipAction();
+    },
+  );
 }
 
 /** One GIF at full size with its tags; download and share it, each after the ad choice. */
@@ -81,6 +98,9 @@ const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey, descriptio
   useEffect(() => {
     log(gifUrl);
   });
+  useEffect(() => {
+    adChoiceSheetCode.get().catch(() => undefined);
+  }, []);
 
   const closeSheet = () => Nav.closeBottomSheet();
   const share = () => void controller.downloadAndShareGif(gifUrl);

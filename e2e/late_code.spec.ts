@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { tapQuickCategory, topGrid } from './helpers';
+
+/** Holds requests for the chunk of `name` back until the result is called. */
+async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/_expo/static/js/web/${name}-*.js`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('controls whose code is still coming', () => {
+  for (const control of ['Download', 'Share']) {
+    test(`a tap on ${control} before the ad choice sheet's code is in opens the sheet once it arrives`, async ({ page, openApp }) => {
+      const release = await holdChunk(page, 'ad_choice_sheet');
+      await openApp('/');
+      await tapQuickCategory(page, 'Happy');
+      await topGrid(page).getByTestId('gif-cell').first().tap();
+      await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+
+      await page.getByRole('button', { name: control, exact: true }).tap();
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('ad-choice-sheet')).toHaveCount(0);
+      release();
+      await expect(page.getByTestId('ad-choice-sheet')).toBeVisible();
+      await expect(page.getByText('Save this gif by watching an ad')).toBeVisible();
+    });
+  }
+
+  test('a sheet whose code arrives after its screen has gone does not open over the screen below', async ({ page, openApp }) => {
+    const release = await holdChunk(page, 'ad_choice_sheet');
+    await openApp('/');
+    await tapQuickCategory(page, 'Happy');
+    const grid = topGrid(page);
+    await grid.getByTestId('gif-cell').first().tap();
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await page.getByTestId('screen-/imageViewScreen').getByTestId('app-bar-back').tap();
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    release();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('ad-choice-sheet')).toHaveCount(0);
+  });
+});
