@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** The longest any download of the first screen waits for the ones before it. */
 export const FIRST_PICTURES_WAIT_MS = 3000;
@@ -108,15 +108,16 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Whether the downloads of `turn` may start. */
+/** Whether the downloads of `turn` may start. The render that lets them go comes in slices. */
 export function useTurn(turn: FirstScreenTurn): boolean {
   // Idempotent: the turn is waited for from the first render that asks.
   wanted.add(turn);
-  return useSyncExternalStore(
-    subscribe,
-    () => hasTurn(turn),
-    () => hasTurn(turn),
-  );
+  const [has, setHas] = useState(() => hasTurn(turn));
+  useEffect(() => {
+    if (has) return undefined;
+    return firstPictures.whenTurn(turn, () => startTransition(() => setHas(true)));
+  }, [turn, has]);
+  return has;
 }
 
 /** Whether Exo has loaded or failed. */
