@@ -3,6 +3,7 @@ import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../../platform/log';
+import { errorMessage } from '../../platform/log/failure';
 import { firstPictures, useTurn } from '../../utilities/fonts/first_pictures';
 
 const DEFAULT_SIZE = 24;
@@ -14,7 +15,7 @@ function requestFont(): void {
   if (fontState !== 'waiting') return;
   fontState = 'loading';
   MaterialIcons.loadFont()
-    .catch((error: unknown) => log(`The icon font could not be loaded: ${error instanceof Error ? error.message : String(error)}`))
+    .catch((error: unknown) => log(`The icon font could not be loaded: ${errorMessage(error)}`))
     .finally(() => {
       fontState = 'in';
       for (const listener of [...listeners]) listener();

@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Te
 import { textForm } from '../../../apis/text_form';
 import { ImageDetailsController } from '../../../controller/home/image_details_controller';
 import { log } from '../../../platform/log';
+import { errorMessage } from '../../../platform/log/failure';
 import { showInterstitialAd as presentInterstitialAd, showRewardedAd as presentRewardedAd } from '../../../utilities/admob/full_screen_ads';
 import { type DetailsScreenArguments, ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
@@ -62,7 +63,7 @@ export function addMediaShowBottomSheet(watchControl: ReactNode, context: string
       if (navigationRef.getCurrentRoute()?.key === context) open(arrived);
     },
     (error: unknown) => {
-      log(`The ad choice sheet could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      log(`The ad choice sheet could not be loaded: ${errorMessage(error)}`);
       skipAction();
     },
   );
