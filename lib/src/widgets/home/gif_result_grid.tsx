@@ -3,13 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { GifCellContent, type GifResultGridProps, GRID_GAP, isAdPosition, isLeftColumn } from './gif_grid_cells';
-
-interface GifCellProps {
-  index: number;
-  item: SearchItem;
-  onCellTap: (index: number) => void;
-}
+import { GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP, isAdPosition, isLeftColumn } from './gif_grid_cells';
 
 const GifCell = memo(function GifCell({ index, item, onCellTap }: GifCellProps) {
   return (
