@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Text } from 'react-native';
 
 import { log } from '../../platform/log';
 import { errorMessage } from '../../platform/log/failure';
@@ -32,7 +32,8 @@ const fontIn = () => fontState === 'in';
 
 /**
  * A Material icon. Its font is a large download: on a slow link the first screen's pictures go
- * before it, and until it is in the icon's room stays empty.
+ * before it, and until it is in the icon's room stays empty. Only once the font has loaded or failed
+ * is the icon itself drawn, so no icon asks for the font on its own, offline included.
  */
 export function MaterialIcon(props: ComponentProps<typeof MaterialIcons>) {
   const turn = useTurn('icons');
@@ -42,7 +43,7 @@ export function MaterialIcon(props: ComponentProps<typeof MaterialIcons>) {
   }, [turn]);
   if (!ready) {
     const size = props.size ?? DEFAULT_SIZE;
-    return <View style={{ width: size, height: size }} testID={props.testID} />;
+    return <Text style={[props.style, { width: size, height: size }]} testID={props.testID} />;
   }
   return <MaterialIcons {...props} />;
 }

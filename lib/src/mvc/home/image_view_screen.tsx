@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, memo, type ReactNode, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { BannerAdWidget } from '../../widgets/ads_widget/banner_ad_widget';
 import { AppBar } from '../../widgets/app_bar';
 import { ImageViewWidget } from '../../widgets/home/image_view_widget';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
+import { MaterialIcon } from '../../widgets/material_icon';
 import type { ScreenProps } from '../screen_props';
 
 const BANNER_WIDTH = 320;
@@ -182,7 +182,7 @@ function GifColumn({ gifUrl, tags, description, onDownload, onShare }: GifColumn
 }
 
 interface RoundButtonProps {
-  name: ComponentProps<typeof MaterialIcons>['name'];
+  name: ComponentProps<typeof MaterialIcon>['name'];
   size: number;
   label: string;
   onPress: () => void;
@@ -197,7 +197,7 @@ function RoundButton({ name, size, label, onPress }: RoundButtonProps) {
       accessibilityLabel={label}
       testID={`image-view-${label.toLowerCase()}`}
     >
-      <MaterialIcons name={name} size={size} color={toCssColor(currentTheme().lightColor)} />
+      <MaterialIcon name={name} size={size} color={toCssColor(currentTheme().lightColor)} />
     </Pressable>
   );
 }

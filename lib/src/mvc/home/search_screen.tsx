@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { CentredLayer } from '../../widgets/home/centred_layer';
 import { GifResultGrid } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
+import { MaterialIcon } from '../../widgets/material_icon';
 import type { ScreenProps } from '../screen_props';
 import { createNativeAdCells } from './native_ads_view';
 import { openGifAt } from './open_gif';
@@ -101,7 +101,7 @@ export function SearchScreen(_props: ScreenProps) {
               accessible={false}
               tabIndex={-1}
             >
-              <MaterialIcons name="search" size={24} color={toCssColor(currentTheme().darkColor)} style={styles.searchIcon} />
+              <MaterialIcon name="search" size={24} color={toCssColor(currentTheme().darkColor)} style={styles.searchIcon} />
               <TextInput
                 ref={field}
                 value={controller.searchTextController.text}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { platformShareAppServices, rateUs, shareApp } from '../../../utilities/r
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { moveFocusTo } from '../accessibility_focus';
+import { MaterialIcon } from '../material_icon';
 import { ToastMessages } from '../toast_messages';
 
 const ITEM_HEIGHT = 48;
@@ -97,7 +97,7 @@ export function PopUpMenuWidget() {
         style={styles.button}
         hitSlop={4}
       >
-        <MaterialIcons name="more-vert" size={24} color={white} />
+        <MaterialIcon name="more-vert" size={24} color={white} />
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
         <Pressable testID="pop-up-menu-backdrop" style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} />
