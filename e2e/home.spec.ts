@@ -189,6 +189,39 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/searchScreen$/);
   });
 
+  test('the Featured pictures in view go before the ones below them, and Exo after them', async ({ page, media, openApp }) => {
+    media.fault(picturePath(media, 'featured', 0), { delayMs: 1500, times: 1 });
+    await openApp('/');
+    await expect(page.getByTestId('featured-tile-0')).toBeVisible();
+    const inView = await page.evaluate(() => {
+      const view = document.querySelector('[data-testid="featured-masonry"]')!.getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid^="featured-tile-"]')]
+        .filter((tile) => {
+          const place = tile.getBoundingClientRect();
+          return place.bottom > view.top && place.top < view.bottom;
+        })
+        .map((tile) => Number(tile.getAttribute('data-testid')!.slice('featured-tile-'.length)));
+    });
+    const entries = media.catalogue.categories('featured');
+    expect(inView.length).toBeGreaterThan(2);
+    expect(inView.length).toBeLessThan(entries.length);
+    const fetched = (part: string) => media.allRequests().filter((request) => request.path.includes(part));
+    const inViewPaths = inView.map((index) => picturePath(media, 'featured', index)).sort();
+    await expect.poll(() => fetched('/media/category/featured/').length).toBe(inView.length);
+    // The first one is still coming: the rest of the page and Exo wait for it.
+    await page.waitForTimeout(500);
+    expect(fetched('/media/category/featured/').map((request) => request.path).sort()).toEqual(inViewPaths);
+    expect(fetched('/exo/')).toHaveLength(0);
+
+    await expect(page.getByTestId('featured-tile-0').getByTestId('network-picture-image')).toBeVisible();
+    await expect.poll(() => fetched('/exo/').length).toBe(4);
+    await page.getByTestId('featured-masonry').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    const last = page.getByTestId(`featured-tile-${entries.length - 1}`);
+    await expect(last.getByTestId('network-picture-image')).toBeVisible();
+    await expect(last.getByTestId('network-picture-loading')).toHaveCount(0);
+    expect(new Set(fetched('/media/category/featured/').map((request) => request.path)).size).toBe(entries.length);
+  });
+
   test('a grid opened before the Featured pictures start has the link to itself; they start back on home', async ({ page, media, openApp }) => {
     media.fault(picturePath(media, 'trending', 0), { delayMs: 1000, times: 1 });
     await openApp('/');

@@ -1,2 +1,8 @@
-// A device has the icon font at hand: nothing waits for it.
-export { default as MaterialIcon } from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { MaterialIconProps } from './material_icon_props';
+
+/** A Material icon, drawn from the icon font that ships in the app. */
+export function MaterialIcon(props: MaterialIconProps) {
+  return <MaterialIcons {...props} />;
+}

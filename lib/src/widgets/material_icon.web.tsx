@@ -1,49 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
-import { Text } from 'react-native';
+import { View } from 'react-native';
 
-import { log } from '../../platform/log';
-import { errorMessage } from '../../platform/log/failure';
-import { firstPictures, useTurn } from '../../utilities/fonts/first_pictures';
-
-const DEFAULT_SIZE = 24;
-
-let fontState: 'waiting' | 'loading' | 'in' = 'waiting';
-const listeners = new Set<() => void>();
-
-function requestFont(): void {
-  if (fontState !== 'waiting') return;
-  fontState = 'loading';
-  MaterialIcons.loadFont()
-    .catch((error: unknown) => log(`The icon font could not be loaded: ${errorMessage(error)}`))
-    .finally(() => {
-      fontState = 'in';
-      for (const listener of [...listeners]) listener();
-      firstPictures.tellDone('icons');
-    });
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const fontIn = () => fontState === 'in';
+import { MATERIAL_ICON_PATHS } from './material_icon_paths';
+import { DEFAULT_ICON_SIZE, type MaterialIconProps } from './material_icon_props';
 
 /**
- * A Material icon. Its font is a large download: on a slow link the first screen's pictures go
- * before it, and until it is in the icon's room stays empty. Only once the font has loaded or failed
- * is the icon itself drawn, so no icon asks for the font on its own, offline included.
+ * A Material icon as an inline outline: nothing to download, so on a slow link it shows with the
+ * first screen instead of after a large font. It is decoration; its control carries the name.
  */
-export function MaterialIcon(props: ComponentProps<typeof MaterialIcons>) {
-  const turn = useTurn('icons');
-  const ready = useSyncExternalStore(subscribe, fontIn, fontIn);
-  useEffect(() => {
-    if (turn) requestFont();
-  }, [turn]);
-  if (!ready) {
-    const size = props.size ?? DEFAULT_SIZE;
-    return <Text style={[props.style, { width: size, height: size }]} testID={props.testID} />;
-  }
-  return <MaterialIcons {...props} />;
+export function MaterialIcon({ name, size = DEFAULT_ICON_SIZE, color = 'black', style, testID }: MaterialIconProps) {
+  return (
+    <View style={[{ width: size, height: size }, style]} testID={testID} aria-hidden>
+      <svg width={size} height={size} viewBox="0 0 24 24" focusable="false" style={{ display: 'block' }}>
+        <path d={MATERIAL_ICON_PATHS[name]} fill={color} />
+      </svg>
+    </View>
+  );
 }

@@ -15,7 +15,7 @@ function fresh(): Module {
 const afterPaint = () => jest.advanceTimersByTime(20);
 
 /** Holds, and waits for the turns after Trending; the result tells which have started, in order. */
-function heldWithWaits(module: Module, turns: Turn[] = ['featured', 'icons', 'exo']): Turn[] {
+function heldWithWaits(module: Module, turns: Turn[] = ['featured', 'exo']): Turn[] {
   const started: Turn[] = [];
   module.firstPictures.hold();
   for (const turn of turns) module.firstPictures.whenTurn(turn, () => started.push(turn));
@@ -29,11 +29,11 @@ describe('the first screen downloads', () => {
   test('without a hold nothing waits', () => {
     const { firstPictures } = fresh();
     const started: Turn[] = [];
-    for (const turn of ['featured', 'icons', 'exo'] as const) firstPictures.whenTurn(turn, () => started.push(turn));
-    expect(started).toEqual(['featured', 'icons', 'exo']);
+    for (const turn of ['featured', 'exo'] as const) firstPictures.whenTurn(turn, () => started.push(turn));
+    expect(started).toEqual(['featured', 'exo']);
   });
 
-  test('go one after another: Featured after the Trending pictures, the icon font after Featured, Exo last', () => {
+  test('go one after another: Featured after the Trending pictures, Exo after Featured', () => {
     const module = fresh();
     const started = heldWithWaits(module);
     jest.advanceTimersByTime(module.FIRST_PICTURES_WAIT_MS - 100);
@@ -44,21 +44,18 @@ describe('the first screen downloads', () => {
     afterPaint();
     expect(started).toEqual(['featured']);
     // Told out of turn, nothing moves.
-    module.firstPictures.tellDone('icons');
+    module.firstPictures.tellDone('exo');
     afterPaint();
     expect(started).toEqual(['featured']);
     module.firstPictures.tellDone('featured');
     afterPaint();
-    expect(started).toEqual(['featured', 'icons']);
-    module.firstPictures.tellDone('icons');
-    afterPaint();
-    expect(started).toEqual(['featured', 'icons', 'exo']);
+    expect(started).toEqual(['featured', 'exo']);
   });
 
   test('no turn lasts longer than the longest wait', () => {
     const module = fresh();
     const started = heldWithWaits(module);
-    for (const turn of ['featured', 'icons', 'exo']) {
+    for (const turn of ['featured', 'exo']) {
       jest.advanceTimersByTime(module.FIRST_PICTURES_WAIT_MS - 50);
       expect(started).not.toContain(turn);
       jest.advanceTimersByTime(50);
@@ -87,16 +84,5 @@ describe('the first screen downloads', () => {
     const later = jest.fn();
     firstPictures.whenTurn('featured', later);
     expect(later).toHaveBeenCalledTimes(1);
-  });
-
-  test('a wait for Exo starts once it has loaded or failed, at once after that', () => {
-    const { firstPictures } = fresh();
-    const early = jest.fn();
-    firstPictures.whenFontsIn(early);
-    expect(early).not.toHaveBeenCalled();
-    firstPictures.tellFontsIn();
-    const late = jest.fn();
-    firstPictures.whenFontsIn(late);
-    expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,15 +1,15 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** The longest any download of the first screen waits for the ones before it. */
 export const FIRST_PICTURES_WAIT_MS = 3000;
 
 /**
  * The first screen's downloads, in the order that a slow link serves best: the four Trending
- * pictures a new user waits for, then the Featured pictures (the largest of the screen), then the
- * icon font, then Exo, which a browser swaps in over the text it has already drawn.
+ * pictures a new user waits for, then the Featured pictures (the largest of the screen), then Exo,
+ * which a browser swaps in over the text it has already drawn.
  */
-export type FirstScreenTurn = 'trending' | 'featured' | 'icons' | 'exo';
-const ORDER: readonly FirstScreenTurn[] = ['trending', 'featured', 'icons', 'exo'];
+export type FirstScreenTurn = 'trending' | 'featured' | 'exo';
+const ORDER: readonly FirstScreenTurn[] = ['trending', 'featured', 'exo'];
 
 /** The turn under way; past the end when nothing waits (no hold, or every turn has had its go). */
 let current = ORDER.length;
@@ -17,7 +17,6 @@ let held = false;
 /** The turns whose downloads someone waits to start; a turn nobody waits for does not hold the line. */
 const wanted = new Set<FirstScreenTurn>(['trending']);
 let timer: ReturnType<typeof setTimeout> | undefined;
-let fontsIn = false;
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -91,22 +90,7 @@ export const firstPictures = {
     wanted.add(turn);
     return once(() => hasTurn(turn), start);
   },
-  /** Exo has loaded, or failed to. */
-  tellFontsIn(): void {
-    if (fontsIn) return;
-    fontsIn = true;
-    notify();
-  },
-  /** Runs `start` now if Exo has loaded or failed, else once it has; the result stops the wait. */
-  whenFontsIn(start: () => void): () => void {
-    return once(() => fontsIn, start);
-  },
 };
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** Whether the downloads of `turn` may start. The render that lets them go comes in slices. */
 export function useTurn(turn: FirstScreenTurn): boolean {
@@ -118,13 +102,4 @@ export function useTurn(turn: FirstScreenTurn): boolean {
     return firstPictures.whenTurn(turn, () => startTransition(() => setHas(true)));
   }, [turn, has]);
   return has;
-}
-
-/** Whether Exo has loaded or failed. */
-export function useFontsIn(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => fontsIn,
-    () => fontsIn,
-  );
 }

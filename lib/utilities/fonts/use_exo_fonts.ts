@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import { log } from '../../platform/log';
 import { exoFonts } from './exo_fonts';
-import { firstPictures } from './first_pictures';
 
 /** Whether the app may draw: a device waits for Exo, which Android picks by family name only, or for its failure. */
 export function useExoFonts(_started: boolean): boolean {
@@ -12,8 +11,5 @@ export function useExoFonts(_started: boolean): boolean {
   useEffect(() => {
     if (error) log(`Exo could not be loaded: ${error.message}`);
   }, [error]);
-  useEffect(() => {
-    if (settled) firstPictures.tellFontsIn();
-  }, [settled]);
   return settled;
 }

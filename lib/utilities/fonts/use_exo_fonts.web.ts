@@ -20,9 +20,7 @@ export function useExoFonts(started: boolean): boolean {
     Nav.whenReady(() => {
       if (dropped) return;
       stopWaiting = firstPictures.whenTurn('exo', () => {
-        loadAsync(exoFonts)
-          .catch((error: unknown) => log(`Exo could not be loaded: ${errorMessage(error)}`))
-          .finally(() => firstPictures.tellFontsIn());
+        loadAsync(exoFonts).catch((error: unknown) => log(`Exo could not be loaded: ${errorMessage(error)}`));
       });
     });
     return () => {

@@ -1,4 +1,4 @@
-import { type ComponentProps, memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../../../apis/text_form';
@@ -18,6 +18,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { ImageViewWidget } from '../../widgets/home/image_view_widget';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import { MaterialIcon } from '../../widgets/material_icon';
+import type { MaterialIconName } from '../../widgets/material_icon_props';
 import type { ScreenProps } from '../screen_props';
 
 const BANNER_WIDTH = 320;
@@ -182,7 +183,7 @@ function GifColumn({ gifUrl, tags, description, onDownload, onShare }: GifColumn
 }
 
 interface RoundButtonProps {
-  name: ComponentProps<typeof MaterialIcon>['name'];
+  name: MaterialIconName;
   size: number;
   label: string;
   onPress: () => void;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { useObserve } from '../../../controller/observable_controller';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { logFailure } from '../../../platform/log/failure';
 import { review } from '../../../platform/review';
-import { firstPictures, useFontsIn } from '../../../utilities/fonts/first_pictures';
+import { firstPictures, useTurn } from '../../../utilities/fonts/first_pictures';
 import { checkReviewEligibility } from '../../../utilities/review/review_eligibility';
 import { Get, Nav, navigationRef } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
@@ -17,10 +16,11 @@ import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
 import { FeaturedMasonry } from '../../widgets/home/featured_masonry';
-import { PAGE_MARGIN } from '../../widgets/home/featured_tiles';
+import { FeaturedPicturesIn, PAGE_MARGIN } from '../../widgets/home/featured_tiles';
 import { QuickCategoryRow } from '../../widgets/home/quick_category_row';
 import { SectionHeader } from '../../widgets/home/section_header';
 import { TrendingSection } from '../../widgets/home/trending_section';
+import { MaterialIcon } from '../../widgets/material_icon';
 import type { ScreenProps } from '../screen_props';
 import { CategoriesListScreen } from './categories_list_screen';
 
@@ -28,25 +28,29 @@ const SECTION_GAP = 5;
 const NO_ENTRIES: readonly TagItem[] = [];
 
 /**
- * The Featured pictures load after the four Trending pictures and Exo, and only while home is on top, so
- * that on a slow link the pictures a new user waits for go first and a grid opened meanwhile has the link.
+ * The Featured pictures load after the four Trending pictures, and only while home is on top, so that on
+ * a slow link the pictures a new user waits for go first and a grid opened meanwhile has the link.
  */
 function useFeaturedReleased(routeKey: string): boolean {
-  const fontsIn = useFontsIn();
-  const [released, setReleased] = useState(fontsIn);
+  const turn = useTurn('featured');
+  const [released, setReleased] = useState(turn);
   const release = useCallback(() => setReleased(true), []);
   useEffect(
     () =>
-      firstPictures.whenFontsIn(() => {
+      firstPictures.whenTurn('featured', () => {
+        // With home covered, nothing of it waits on the link: the turn after passes at once.
         if (navigationRef.getCurrentRoute()?.key === routeKey) release();
+        else firstPictures.tellDone('featured');
       }),
     [routeKey, release],
   );
   useWhenScreenFocused(() => {
-    if (fontsIn) release();
+    if (turn) release();
   });
   return released;
 }
+
+const featuredPicturesIn = () => new FeaturedPicturesIn(() => firstPictures.tellDone('featured'));
 
 function SearchAction() {
   return (
@@ -58,7 +62,7 @@ function SearchAction() {
       style={styles.action}
       hitSlop={4}
     >
-      <MaterialIcons name="search" size={24} color={toCssColor(currentTheme().lightColor)} />
+      <MaterialIcon name="search" size={24} color={toCssColor(currentTheme().lightColor)} />
     </Pressable>
   );
 }
@@ -71,6 +75,9 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
   // The four Trending pictures are what a new user waits for; the rest comes after them.
   useState(() => firstPictures.hold());
   const featuredReleased = useFeaturedReleased(routeKey);
+  const [picturesIn] = useState(featuredPicturesIn);
+  // Once the Featured pictures in view are in, the turn after theirs lets the rest go too.
+  const outOfViewReleased = useTurn('exo');
 
   useLayoutEffect(() => {
     checkReviewEligibility(review).catch(logFailure('Review check'));
@@ -110,6 +117,8 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
         entries={controller.isFeaturedLoading ? NO_ENTRIES : controller.featuredTagItemList}
         header={header}
         picturesHeld={!featuredReleased}
+        outOfViewHeld={!outOfViewReleased}
+        picturesIn={picturesIn}
       />
     </View>
   );

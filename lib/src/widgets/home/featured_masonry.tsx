@@ -4,8 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { FEATURED_COLUMNS, FEATURED_GAP, type FeaturedMasonryProps, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
 
-/** The home page: its header, then the Featured tiles in three columns, each tile in the shortest one. */
-export function FeaturedMasonry({ entries, header, picturesHeld }: FeaturedMasonryProps) {
+/**
+ * The home page: its header, then the Featured tiles in three columns, each tile in the shortest one.
+ * The list builds only about a screen of tiles at first, so every built tile counts as in view.
+ */
+export function FeaturedMasonry({ entries, header, picturesHeld, picturesIn }: FeaturedMasonryProps) {
   return (
     <FlashList<TagItem>
       data={entries}
@@ -19,7 +22,7 @@ export function FeaturedMasonry({ entries, header, picturesHeld }: FeaturedMason
       contentContainerStyle={styles.page}
       renderItem={({ item, index }) => (
         <View style={styles.featuredCell}>
-          <FeaturedTile entry={item} index={index} picturesHeld={picturesHeld} />
+          <FeaturedTile entry={item} index={index} picturesHeld={picturesHeld} picturesIn={picturesIn} />
         </View>
       )}
     />

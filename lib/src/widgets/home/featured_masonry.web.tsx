@@ -2,7 +2,15 @@ import { type CSSProperties, memo } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
-import { FEATURED_COLUMNS, FEATURED_GAP, featuredAspect, type FeaturedMasonryProps, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
+import {
+  FEATURED_COLUMNS,
+  FEATURED_GAP,
+  featuredAspect,
+  type FeaturedMasonryProps,
+  type FeaturedPicturesIn,
+  FeaturedTile,
+  PAGE_MARGIN,
+} from './featured_tiles';
 import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
 
 /** Each tile goes to the column that is shortest so far (the leftmost of equals), as the device masonry places them. */
@@ -38,14 +46,17 @@ interface LazyTileProps {
   entry: TagItem;
   index: number;
   picturesHeld: boolean;
+  outOfViewHeld: boolean;
+  picturesIn: FeaturedPicturesIn;
 }
 
-const LazyTile = memo(function LazyTile({ entry, index, picturesHeld }: LazyTileProps) {
-  const [placeholder, built] = useBuiltWhenNear<HTMLDivElement>(false);
+const LazyTile = memo(function LazyTile({ entry, index, picturesHeld, outOfViewHeld, picturesIn }: LazyTileProps) {
+  const [placeholder, built, where] = useBuiltWhenNear<HTMLDivElement>(false);
+  const held = picturesHeld || (outOfViewHeld && where === 'near');
   return (
     <div ref={placeholder} style={tileStyle}>
       {built ? (
-        <FeaturedTile entry={entry} index={index} picturesHeld={picturesHeld} />
+        <FeaturedTile entry={entry} index={index} picturesHeld={held} picturesIn={picturesIn} />
       ) : (
         <div style={{ aspectRatio: String(featuredAspect(index)) }} />
       )}
@@ -54,7 +65,7 @@ const LazyTile = memo(function LazyTile({ entry, index, picturesHeld }: LazyTile
 });
 
 /** The home page drawn by the browser: its header, then the Featured tiles in three columns, each built as it comes near. */
-export function FeaturedMasonry({ entries, header, picturesHeld }: FeaturedMasonryProps) {
+export function FeaturedMasonry({ entries, header, picturesHeld, outOfViewHeld, picturesIn }: FeaturedMasonryProps) {
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   const tileWidth = (pageWidth + FEATURED_GAP) / FEATURED_COLUMNS - FEATURED_GAP;
   const columns = arrange(entries.length, tileWidth);
@@ -65,7 +76,14 @@ export function FeaturedMasonry({ entries, header, picturesHeld }: FeaturedMason
         {columns.map((tiles, column) => (
           <div key={column} style={columnStyle}>
             {tiles.map((index) => (
-              <LazyTile key={index} entry={entries[index]} index={index} picturesHeld={picturesHeld} />
+              <LazyTile
+                key={index}
+                entry={entries[index]}
+                index={index}
+                picturesHeld={picturesHeld}
+                outOfViewHeld={outOfViewHeld}
+                picturesIn={picturesIn}
+              />
             ))}
           </div>
         ))}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { MaterialIcon } from '../material_icon';
 import type { GridScrollController } from './grid_scroll_controller';
 import { ListImageViewWidget } from './list_image_view_widget';
 
@@ -63,7 +63,7 @@ export interface GifCellProps {
 export function MissingGif({ name }: { name: string }) {
   return (
     <View style={styles.missing} accessible accessibilityRole="image" accessibilityLabel={name} testID="gif-cell-missing">
-      <MaterialIcons name="error" size={24} color={toCssColor(currentTheme().darkColor)} />
+      <MaterialIcon name="error" size={24} color={toCssColor(currentTheme().darkColor)} />
     </View>
   );
 }

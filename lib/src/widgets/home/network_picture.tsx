@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { MaterialIcon } from '../material_icon';
 import { useGifsHeldStill } from '../use_motion_preference';
 import { PictureImage } from './picture_image';
 import type { PictureSize } from './picture_image_props';
@@ -78,7 +78,7 @@ export function NetworkPicture({ url, label, style, onNaturalSize, onFailed, pri
       {state === 'loading' && slowUrl === url ? <PictureLoadingLayer /> : null}
       {state === 'failed' ? (
         <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons name="error" size={24} color={toCssColor(currentTheme().darkColor)} testID={PICTURE_ERROR_TEST_ID} />
+          <MaterialIcon name="error" size={24} color={toCssColor(currentTheme().darkColor)} testID={PICTURE_ERROR_TEST_ID} />
         </View>
       ) : null}
     </View>

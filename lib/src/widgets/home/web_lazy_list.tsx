@@ -10,22 +10,27 @@ import { createContext, type CSSProperties, type ReactNode, type RefObject, star
 const LOOK_AHEAD = '100% 0px';
 
 interface RowObserver {
-  /** Calls `onNear` once, the first time the element comes within the look-ahead; returns the function that stops it. */
-  watch(element: Element, onNear: () => void): () => void;
+  /**
+   * Calls `onNear` once, the first time the element comes within the look-ahead, telling whether it is
+   * in view itself by then; returns the function that stops it.
+   */
+  watch(element: Element, onNear: (inView: boolean) => void): () => void;
 }
 
 const RowObserverContext = createContext<RowObserver | null>(null);
 
 function createRowObserver(root: Element): RowObserver & { disconnect(): void } {
-  const waiting = new Map<Element, () => void>();
+  const waiting = new Map<Element, (inView: boolean) => void>();
   const observer = new IntersectionObserver(
     (entries) => {
+      const view = root.getBoundingClientRect();
       for (const entry of entries) {
         if (!entry.isIntersecting) continue;
         const onNear = waiting.get(entry.target);
         waiting.delete(entry.target);
         observer.unobserve(entry.target);
-        onNear?.();
+        const place = entry.boundingClientRect;
+        onNear?.(place.bottom > view.top && place.top < view.bottom);
       }
     },
     { root, rootMargin: LOOK_AHEAD },
@@ -113,19 +118,23 @@ export function LazyScroller({ testID, children, onEndReached, contentStyle }: L
   );
 }
 
+/** A row built in view, or a screen away from it. */
+export type Built = 'no' | 'in view' | 'near';
+
 /**
- * Whether a row is built, and the ref of its placeholder. Built from the
- * start when asked; otherwise once it comes near the view, in a transition,
- * so that building rows while the page scrolls never holds up a frame.
+ * Whether a row is built, and where it was then, and the ref of its
+ * placeholder. Built from the start when asked (as if in view); otherwise once
+ * it comes near the view, in a transition, so that building rows while the
+ * page scrolls never holds up a frame.
  */
-export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): [RefObject<T | null>, boolean] {
+export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): [RefObject<T | null>, boolean, Built] {
   const rows = useContext(RowObserverContext);
   const placeholder = useRef<T>(null);
-  const [built, setBuilt] = useState(builtAtOnce);
+  const [built, setBuilt] = useState<Built>(builtAtOnce ? 'in view' : 'no');
   useEffect(() => {
     const element = placeholder.current;
-    if (built || !rows || !element) return;
-    return rows.watch(element, () => startTransition(() => setBuilt(true)));
+    if (built !== 'no' || !rows || !element) return;
+    return rows.watch(element, (inView) => startTransition(() => setBuilt(inView ? 'in view' : 'near')));
   }, [built, rows]);
-  return [placeholder, built];
+  return [placeholder, built !== 'no', built];
 }
