@@ -91,22 +91,37 @@ test.describe('search screen', () => {
     const next = answers[0].next ?? '';
     media.fault('/v2/search', { match: { q: 'cat', pos: next }, delayMs: 1500 });
 
-    // One go, as a quick user does it: the grid's end reached, then the text selected and deleted at
-    // once, so whatever the grid still reports of its end comes after the clear.
-    await grid.evaluate(async (node) => {
+    // One go, as a quick user does it: the grid's end reached, then the text selected and deleted the
+    // moment the app asks for the next page, so whatever the grid still reports of its end comes after
+    // the clear. The request, not a count of frames, marks the end: a loaded machine delays the report.
+    await grid.evaluate(async (node, nextPosition) => {
       const scroller = [node, ...node.querySelectorAll('*')].find(
         (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
       );
       if (!scroller) throw new Error('the grid does not scroll');
+      const appFetch = window.fetch;
+      const nextPageAsked = new Promise<void>((resolve, reject) => {
+        const gaveUp = setTimeout(() => reject(new Error('the grid did not ask for its next page')), 10_000);
+        window.fetch = (input, init) => {
+          const address = new URL(input instanceof Request ? input.url : String(input), location.href);
+          if (address.pathname === '/v2/search' && address.searchParams.get('pos') === nextPosition) {
+            clearTimeout(gaveUp);
+            resolve();
+          }
+          return appFetch(input, init);
+        };
+      });
       scroller.scrollTop = scroller.scrollHeight;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      await frame();
-      await frame();
+      try {
+        await nextPageAsked;
+      } finally {
+        window.fetch = appFetch;
+      }
       const field = document.querySelector<HTMLInputElement>('[data-testid="search-field"]');
       field?.focus();
       field?.select();
       document.execCommand('delete');
-    });
+    }, next);
     await expect(page.getByTestId('search-field')).toHaveValue('');
     await expect
       .poll(() => searchRequests(media))
