@@ -7,7 +7,8 @@
 import { createContext, type CSSProperties, type ReactNode, type RefObject, startTransition, useContext, useEffect, useRef, useState } from 'react';
 
 /** Rows are built a screen ahead of the view, either way. */
-const LOOK_AHEAD = '100% 0px';
+const LOOK_AHEAD_SCREENS = 1;
+const LOOK_AHEAD = `${LOOK_AHEAD_SCREENS * 100}% 0px`;
 
 interface RowObserver {
   /**
@@ -19,18 +20,26 @@ interface RowObserver {
 
 const RowObserverContext = createContext<RowObserver | null>(null);
 
+/**
+ * Whether the element is in the view itself, from what the observer measured (no layout of our own):
+ * its bounds are the view grown by a screen above and below.
+ */
+function inView({ boundingClientRect: place, rootBounds }: IntersectionObserverEntry): boolean {
+  if (!rootBounds) return true;
+  const screen = rootBounds.height / (1 + 2 * LOOK_AHEAD_SCREENS);
+  return place.bottom > rootBounds.top + screen && place.top < rootBounds.bottom - screen;
+}
+
 function createRowObserver(root: Element): RowObserver & { disconnect(): void } {
   const waiting = new Map<Element, (inView: boolean) => void>();
   const observer = new IntersectionObserver(
     (entries) => {
-      const view = root.getBoundingClientRect();
       for (const entry of entries) {
         if (!entry.isIntersecting) continue;
         const onNear = waiting.get(entry.target);
         waiting.delete(entry.target);
         observer.unobserve(entry.target);
-        const place = entry.boundingClientRect;
-        onNear?.(place.bottom > view.top && place.top < view.bottom);
+        onNear?.(inView(entry));
       }
     },
     { root, rootMargin: LOOK_AHEAD },
