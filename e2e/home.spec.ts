@@ -210,7 +210,11 @@ test.describe('home screen', () => {
     await expect.poll(() => fetched('/media/category/featured/').length).toBe(inView.length);
     // The first one is still coming: the rest of the page and Exo wait for it.
     await page.waitForTimeout(500);
-    expect(fetched('/media/category/featured/').map((request) => request.path).sort()).toEqual(inViewPaths);
+    expect(
+      fetched('/media/category/featured/')
+        .map((request) => request.path)
+        .sort(),
+    ).toEqual(inViewPaths);
     expect(fetched('/exo/')).toHaveLength(0);
 
     await expect(page.getByTestId('featured-tile-0').getByTestId('network-picture-image')).toBeVisible();

@@ -5,7 +5,9 @@ import { loadSync } from 'opentype.js';
 
 import { MATERIAL_ICON_PATHS } from './material_icon_paths';
 
-const font = loadSync(path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
+const font = loadSync(
+  path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 test.each(Object.entries(MATERIAL_ICON_PATHS))('the browser draws %s as the device icon font does', (name, outline) => {
   const codePoint = (glyphMap as Record<string, number>)[name];
