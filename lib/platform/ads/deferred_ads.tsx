@@ -1,7 +1,6 @@
 import { type Deferred, deferredComponent } from '../deferred';
+import { asError } from '../log/failure';
 import type { AdsService, FullScreenAdLoadCallback, NativeAdHandle, NativeAdListener, NativeAdOptions } from './types';
-
-const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 /**
  * A native ad whose SDK code may still be coming: it asks for the ad once the code is in and passes on

@@ -1,12 +1,9 @@
 import { AdEventType, InterstitialAd, RewardedAd, RewardedAdEventType, type RewardedAdReward } from 'react-native-google-mobile-ads';
 
+import { asError } from '../log/failure';
 import type { AdReward, FullScreenAdLoadCallback, FullScreenContentCallback, InterstitialAdHandle, RewardedAdHandle } from './types';
 
 type SdkAd = InterstitialAd | RewardedAd;
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
 
 /** A loaded full-screen ad of the AdMob SDK. */
 class DeviceFullScreenAd implements InterstitialAdHandle, RewardedAdHandle {

@@ -8,6 +8,7 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { asError } from '../log/failure';
 import { MediumTemplate, type TemplateAsset } from './medium_template';
 import type { NativeAdHandle, NativeAdOptions, NativeAdViewProps, NativeTemplateStyle } from './types';
 
@@ -56,7 +57,7 @@ export class DeviceNativeAd implements NativeAdHandle {
       },
       (error: unknown) => {
         if (this.disposed) return;
-        listener.onAdFailedToLoad(this, error instanceof Error ? error : new Error(String(error)));
+        listener.onAdFailedToLoad(this, asError(error));
       },
     );
   }
