@@ -38,7 +38,7 @@ describe('the first screen downloads', () => {
     const started = heldWithWaits(module);
     jest.advanceTimersByTime(module.FIRST_PICTURES_WAIT_MS - 100);
     expect(started).toEqual([]);
-    module.firstPictures.tellIn();
+    module.firstPictures.tellDone('trending');
     // Not before the frame that shows the Trending pictures.
     expect(started).toEqual([]);
     afterPaint();
@@ -67,7 +67,7 @@ describe('the first screen downloads', () => {
   test('a turn nobody waits for holds nothing up', () => {
     const module = fresh();
     const started = heldWithWaits(module, ['exo']);
-    module.firstPictures.tellIn();
+    module.firstPictures.tellDone('trending');
     afterPaint();
     expect(started).toEqual(['exo']);
   });
@@ -77,7 +77,7 @@ describe('the first screen downloads', () => {
     firstPictures.hold();
     const stopped = jest.fn();
     firstPictures.whenTurn('featured', stopped)();
-    firstPictures.tellIn();
+    firstPictures.tellDone('trending');
     afterPaint();
     expect(stopped).not.toHaveBeenCalled();
     firstPictures.hold();

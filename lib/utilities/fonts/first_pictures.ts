@@ -77,10 +77,6 @@ export const firstPictures = {
     held = true;
     beginTurn(0);
   },
-  /** The Trending pictures are in (loaded or failed). */
-  tellIn(): void {
-    endTurn('trending');
-  },
   /** The downloads of `turn` are in: the next turn may start. */
   tellDone(turn: FirstScreenTurn): void {
     endTurn(turn);

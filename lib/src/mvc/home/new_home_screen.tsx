@@ -50,6 +50,7 @@ function useFeaturedReleased(routeKey: string): boolean {
   return released;
 }
 
+const trendingPicturesIn = () => firstPictures.tellDone('trending');
 const featuredPicturesIn = () => new FeaturedPicturesIn(() => firstPictures.tellDone('featured'));
 
 function SearchAction() {
@@ -99,7 +100,7 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
         entries={controller.categoriesTagItemList}
         width={pageWidth}
         onViewAll={openAllTrending}
-        onPicturesIn={firstPictures.tellIn}
+        onPicturesIn={trendingPicturesIn}
       />
       <View style={styles.sectionGap} />
       {controller.isFeaturedLoading ? null : (
