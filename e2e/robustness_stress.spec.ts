@@ -76,6 +76,8 @@ test('50 rounds of grid → GIF → tag grid → back → back leave the page’
   // Two rounds first: the grid reaches its end and every kind of screen has been built once.
   await round();
   await round();
+  // Home's Featured pictures below its first screen wait their turn, which can come seconds later on a busy machine.
+  await expect(page.getByTestId('network-picture-loading')).toHaveCount(0, { timeout: 20_000 });
   await page.waitForTimeout(1000);
   const start = await domCounters(page);
   for (let i = 0; i < 50; i += 1) await round();
