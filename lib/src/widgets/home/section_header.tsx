@@ -5,6 +5,12 @@ import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { webOnlyProps } from '../web_only_props';
 
+const MARGIN = 8;
+/** The size that h14 draws the title at. */
+const TITLE_SIZE = 14;
+/** The header row's height: its margins and one line of its title. */
+export const SECTION_HEADER_HEIGHT = 2 * MARGIN + Math.round(TITLE_SIZE * 1.2);
+
 /** A section's title at the start, with an optional control at the end. */
 export function SectionHeader({ title, end }: { title: string; end?: ReactNode }) {
   return (
@@ -18,5 +24,5 @@ export function SectionHeader({ title, end }: { title: string; end?: ReactNode }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: MARGIN },
 });

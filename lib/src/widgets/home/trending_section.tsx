@@ -5,13 +5,11 @@ import type { TagItem } from '../../../model/home/categories_modal';
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
 import { CategoryTileButton } from './category_tile_button';
 import { CircularProgressIndicatorWidget } from './circular_progress_indicator_widget';
-import { SectionHeader } from './section_header';
+import { SECTION_HEADER_HEIGHT, SectionHeader } from './section_header';
 
 const SHOWN_ENTRIES = 4;
 const GAP = 5;
 const CELL_ASPECT = 2.5;
-/** The header row: its margins and one line of its 14 px title. */
-const HEADER_HEIGHT = 2 * 8 + Math.round(14 * 1.2);
 
 interface TrendingSectionProps {
   loading: boolean;
@@ -63,7 +61,7 @@ export function TrendingSection({ loading, entries, width, onViewAll, onPictures
     // The spinner stands in the room the four tiles will take, so nothing below moves when they come.
     const rows = SHOWN_ENTRIES / 2;
     return (
-      <View testID="trending-loading" style={{ height: HEADER_HEIGHT + GAP + rows * cellStyle.height + (rows - 1) * GAP }}>
+      <View testID="trending-loading" style={{ height: SECTION_HEADER_HEIGHT + GAP + rows * cellStyle.height + (rows - 1) * GAP }}>
         <CircularProgressIndicatorWidget />
       </View>
     );
