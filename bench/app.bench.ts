@@ -5,8 +5,9 @@
  * run, CPU slowed down through the DevTools protocol.
  *
  *   npm run build:web        (the build it measures; BENCH_WEB_ROOT picks another)
- *   npm run bench            (BENCH_RUNS=5 runs per figure, medians; BENCH_ONLY=scroll,load,memory,bundle,gif,tap,lighthouse)
+ *   npm run bench            (BENCH_RUNS=5 runs per figure, medians; BENCH_ONLY=scroll,load,memory,bundle,gif,tap,lighthouse,realuse)
  *                            (BENCH_CYCLES=3 scroll cycles of the memory figures, at least 2)
+ *                            (BENCH_TINYGIF_ROOT: a build made with EXPO_PUBLIC_GRID_RENDITION=tinygif; else realuse makes one)
  *
  * Prints the table and writes bench/results.json (one object per figure:
  * name, app, reference, ratio, target, met). Long lists come from scripted
@@ -31,6 +32,14 @@
  *   gif         the GIF screen: tile tap to the full GIF drawn, Share and Download taps to the file.
  *   tap         interaction to next paint of a tap on a tile at the end of 60 pages.
  *   lighthouse  Lighthouse 12.2.3 mobile scores and timings, beside the blank Expo app.
+ *   realuse     GIFs of live-provider size (the service's real-size catalogue), each run in a browser
+ *               of its own on a fresh profile on disk, at CPU 6×: renderer PSS and JS heap after 10,
+ *               30 and 100 pages scrolled through and after the cycles down and back, their growth
+ *               from 10 to 100 pages; GIF requests per address over that whole run; 30 pages scrolled
+ *               down and back (frames, tiles in view without a drawn picture) on the real-size and
+ *               the sample catalogue; picture bytes per page of ten results and the largest
+ *               contentful paint of a grid opened at its address, with the grid rendition gif and
+ *               tinygif. It takes about 25 minutes with BENCH_RUNS=1.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -41,6 +50,7 @@ import { gifScreenFigures } from './app/gif_screen_group';
 import { lighthouseFigures } from './app/lighthouse_group';
 import { loadFigures } from './app/load_group';
 import { memoryFigures } from './app/memory_group';
+import { realUseFigures } from './app/real_use_group';
 import { scrollFigures } from './app/scroll_group';
 import { launchBrowser } from './app/session';
 import { LONG_GRIDS, RESULTS_FILE, wants, WEB_ROOT } from './app/settings';
@@ -61,6 +71,7 @@ async function main(): Promise<void> {
     if (wants('gif')) figures.push(...(await gifScreenFigures(browser)));
     for (const cpuRate of wants('tap') ? [6, 4] : []) figures.push(...(await tapFigures(browser, cpuRate)));
     if (blankRoot !== null && wants('lighthouse')) figures.push(...(await lighthouseFigures(blankRoot)));
+    if (wants('realuse')) figures.push(...(await realUseFigures()));
   } finally {
     await browser.close();
     if (blankRoot !== null) fs.rmSync(blankRoot, { recursive: true, force: true });

@@ -2,8 +2,9 @@
  * What the benchmarks watch inside the page, installed before any script of
  * the page runs: every animation frame's time, long tasks, input events that
  * took 16 ms or more to their next paint (Event Timing), the first frame in
- * which a watched picture is drawn, and (while a scroll is measured) how many
- * of the tiles on screen are still blank.
+ * which a watched picture is drawn, (while a scroll is measured) how many of
+ * the tiles on screen are still blank, the largest contentful paint, and the
+ * bytes of each grid picture fetched.
  */
 import type { Page } from '@playwright/test';
 
@@ -31,6 +32,10 @@ export interface ProbeState {
   /** Tile selector while a scroll is measured; samples of [blank, shown] tiles. */
   tiles: string | null;
   blankSamples: [number, number][];
+  /** The time of the latest largest-contentful-paint entry. */
+  largestPaint: number | null;
+  /** Address → body bytes as sent (encoded) of each grid picture fetched (media addresses with a result's position, `i=`). */
+  pictureBytes: Record<string, number>;
 }
 
 declare global {
@@ -40,8 +45,36 @@ declare global {
 }
 
 function install(): void {
-  const probe: ProbeState = { frames: [], longTasks: [], events: [], watch: {}, watchAll: {}, painted: {}, tiles: null, blankSamples: [] };
+  const probe: ProbeState = {
+    frames: [],
+    longTasks: [],
+    events: [],
+    watch: {},
+    watchAll: {},
+    painted: {},
+    tiles: null,
+    blankSamples: [],
+    largestPaint: null,
+    pictureBytes: {},
+  };
   window.probe = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.largestPaint = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // no largest contentful paint in this browser
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+        const address = new URL(entry.name);
+        if (address.pathname.startsWith('/media/') && address.searchParams.has('i')) probe.pictureBytes[entry.name] ??= entry.encodedBodySize;
+      }
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // no resource timing in this browser
+  }
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);

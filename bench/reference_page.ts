@@ -7,6 +7,8 @@
  * at /bench/reference/view, as the app opens its GIF screen.
  *
  *   ?q=<text>          a search grid (paged by scrolling)
+ *   &rendition=tinygif  its tiles show each result's "tinygif" when it has one, as the app's grid
+ *                       rendition setting does
  *   ?categories        the first four trending category pictures
  */
 export function referencePage(key: string): string {
@@ -29,6 +31,7 @@ export function referencePage(key: string): string {
   let position = 0;
   let loading = false;
   let ended = false;
+  const tiny = params.get('rendition') === 'tinygif';
   function add(url) {
     const img = document.createElement('img');
     img.src = url;
@@ -38,11 +41,13 @@ export function referencePage(key: string): string {
   async function page() {
     if (loading || ended) return;
     loading = true;
-    const query = 'key=' + key + '&q=' + encodeURIComponent(params.get('q')).replace(/%20/g, '+') + '&limit=10&' + (next === '' ? 'pos' : 'pos=' + encodeURIComponent(next)) + '&media_filter=gif';
+    const query = 'key=' + key + '&q=' + encodeURIComponent(params.get('q')).replace(/%20/g, '+') + '&limit=10&' + (next === '' ? 'pos' : 'pos=' + encodeURIComponent(next)) + '&media_filter=' + (tiny ? 'tinygif,gif' : 'gif');
     try {
       const answer = await (await fetch('/v2/search?' + query, { headers: { Accept: 'application/json' } })).json();
       for (const result of answer.results || []) {
-        if (position % 7 !== 6 && result.media_formats && result.media_formats.gif) add(result.media_formats.gif.url);
+        const formats = result.media_formats || {};
+        const tile = (tiny && formats.tinygif) || formats.gif;
+        if (position % 7 !== 6 && tile) add(tile.url);
         position += 1;
       }
       next = answer.next || '';

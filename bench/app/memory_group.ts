@@ -18,13 +18,13 @@ async function memoryRun(side: Side, grid: LongGrid): Promise<number[]> {
       await openLongGrid(session, side, grid.pages);
       const scroller = scrollerOf(side);
       await session.cdp.send('Performance.enable');
-      const figures = [await rendererPss(browser, session.cdp)];
+      const figures = [await rendererPss(session.browser, session.cdp)];
       const heaps = [await jsHeap(session.cdp)];
       for (let cycle = 0; cycle < CYCLES; cycle += 1) {
         await scrollInPage(session.page, scroller, SCROLL_SPEED, Infinity);
         await scrollInPage(session.page, scroller, SCROLL_SPEED, 0);
         await session.page.waitForTimeout(1000);
-        figures.push(await rendererPss(browser, session.cdp));
+        figures.push(await rendererPss(session.browser, session.cdp));
         heaps.push(await jsHeap(session.cdp));
       }
       console.log(

@@ -8,7 +8,7 @@ import type { Browser } from '@playwright/test';
 
 import { probeState, scrollInPage } from '../browser_probe';
 import { type Figure, figure, medianOf, percentile, repeat, reported } from './figures';
-import { openLongGrid, openSession, scrollerOf, type SessionOptions, type Side, tilesOf } from './session';
+import { inContext, type Opener, openLongGrid, scrollerOf, type SessionOptions, type Side, tilesOf } from './session';
 import { type LongGrid, RUNS, SCROLL_SPEED, TEN_PAGES } from './settings';
 import { framesBetween, longTaskTime } from './timing';
 
@@ -27,17 +27,31 @@ export interface ScrollRun {
   nodesByPages: Record<number, number>;
 }
 
+export interface ScrollOptions extends SessionOptions {
+  /** How the pages are paged in (see openLongGrid). */
+  by?: 'jump' | 'scroll';
+}
+
 /** One run of paging the grid's pages in, then down through them and back at 3,000 px/s at `cpuRate`. */
-export async function scrollRun(browser: Browser, side: Side, cpuRate: number, grid: LongGrid, options: SessionOptions = {}): Promise<ScrollRun> {
-  const session = await openSession(browser, 1, { ...options, scriptedPages: grid.scripted });
+export async function scrollRun(
+  open: Opener,
+  side: Side,
+  cpuRate: number,
+  grid: LongGrid,
+  { by, ...options }: ScrollOptions = {},
+): Promise<ScrollRun> {
+  const session = await open(1, { ...options, scriptedPages: grid.scripted });
   const { page, media } = session;
   try {
     const tilesByPages: Record<number, number> = {};
     const nodesByPages: Record<number, number> = {};
-    await openLongGrid(session, side, grid.pages, async (held) => {
-      if (held !== 1 && held !== 5 && held !== 10) return;
-      tilesByPages[held] = await page.locator(tilesOf(side)).count();
-      nodesByPages[held] = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await openLongGrid(session, side, grid.pages, {
+      by,
+      onPage: async (held) => {
+        if (held !== 1 && held !== 5 && held !== 10) return;
+        tilesByPages[held] = await page.locator(tilesOf(side)).count();
+        nodesByPages[held] = await page.evaluate(() => document.getElementsByTagName('*').length);
+      },
     });
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const scroller = scrollerOf(side);
@@ -124,8 +138,8 @@ export function scrollFrameFigures(app: ScrollRun[], reference: ScrollRun[], tag
 
 /** The scroll group's figures of one long grid at one CPU rate. */
 export async function scrollFigures(browser: Browser, cpuRate: number, grid: LongGrid): Promise<Figure[]> {
-  const app = await repeat(RUNS, () => scrollRun(browser, 'app', cpuRate, grid));
-  const reference = await repeat(RUNS, () => scrollRun(browser, 'reference', cpuRate, grid));
+  const app = await repeat(RUNS, () => scrollRun(inContext(browser), 'app', cpuRate, grid));
+  const reference = await repeat(RUNS, () => scrollRun(inContext(browser), 'reference', cpuRate, grid));
   const m = medianOf<ScrollRun>;
   // The 10-page case keeps the first round's 57 fps floor beside the reference's share.
   const figures = scrollFrameFigures(app, reference, `${grid.pages} pages (CPU ${cpuRate}×)`, grid === TEN_PAGES ? 57 : null);

@@ -1,17 +1,24 @@
 /**
  * A measured session: the local media service with the long "bench" list and
  * the bare reference page scripted, and a fresh browser context at the phone's
- * size with the probe installed and the CPU slowed down.
+ * size with the probe installed and the CPU slowed down. The context is an
+ * in-memory one of a shared browser (`inContext`), or a browser of its own on
+ * a fresh profile on disk (`onOwnProfile`): an in-memory context's HTTP cache
+ * holds about 50 MB, so with real-size GIFs every picture that comes back
+ * would be fetched again, where a user's browser has its disk cache.
  */
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { scriptLongSearch } from '../../media-service/scripted_search';
-import { type MediaService, startMediaService } from '../../media-service/server';
+import { type CatalogueKind, type MediaService, startMediaService } from '../../media-service/server';
 import { installProbe, jumpToEnd, scrollInPage } from '../browser_probe';
 import { referencePage } from '../reference_page';
-import { APP_GRID, APP_TILES, PAGE_SIZE, SLOW_NETWORK, TEN_PAGES, WEB_ROOT } from './settings';
+import { APP_GRID, APP_TILES, PAGE_SIZE, SCROLL_SPEED, SLOW_NETWORK, TEN_PAGES, WEB_ROOT } from './settings';
 
 /** The app, or the bare reference page of the same GIFs. */
 export type Side = 'app' | 'reference';
@@ -39,6 +46,7 @@ function scriptAnswers(media: MediaService, pages: number): void {
 
 export interface Session {
   media: MediaService;
+  browser: Browser;
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
@@ -50,22 +58,27 @@ export interface SessionOptions {
   webRoot?: string;
   /** Pages of the long "bench" list. */
   scriptedPages?: number;
+  /** The service's catalogue; the sample one by default. */
+  catalogue?: CatalogueKind;
 }
 
-export async function openSession(
-  browser: Browser,
-  cpuRate: number,
-  { slowNetwork = false, webRoot = WEB_ROOT, scriptedPages = TEN_PAGES.scripted }: SessionOptions = {},
-): Promise<Session> {
-  const media = await startMediaService({ webRoot });
+/** Opens a session at a CPU rate. */
+export type Opener = (cpuRate: number, options?: SessionOptions) => Promise<Session>;
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+};
+
+async function startService({ webRoot = WEB_ROOT, scriptedPages = TEN_PAGES.scripted, catalogue = 'sample' }: SessionOptions): Promise<MediaService> {
+  const media = await startMediaService({ webRoot, catalogue });
   scriptAnswers(media, scriptedPages);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
+  return media;
+}
+
+async function prepare(page: Page, context: BrowserContext, cpuRate: number, slowNetwork: boolean): Promise<CDPSession> {
   await installProbe(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -73,8 +86,17 @@ export async function openSession(
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   }
+  return cdp;
+}
+
+export async function openSession(browser: Browser, cpuRate: number, options: SessionOptions = {}): Promise<Session> {
+  const media = await startService(options);
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await prepare(page, context, cpuRate, options.slowNetwork ?? false);
   return {
     media,
+    browser,
     context,
     page,
     cdp,
@@ -85,6 +107,35 @@ export async function openSession(
   };
 }
 
+/** Sessions in fresh in-memory contexts of one browser. */
+export const inContext =
+  (browser: Browser): Opener =>
+  (cpuRate, options) =>
+    openSession(browser, cpuRate, options);
+
+/** A session in a browser of its own on a fresh profile on disk, removed when it closes. */
+export const onOwnProfile: Opener = async (cpuRate, options = {}) => {
+  const media = await startService(options);
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { ...PHONE, executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = context.browser();
+  if (browser === null) throw new Error('Chromium gave no browser for its persistent context');
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await prepare(page, context, cpuRate, options.slowNetwork ?? false);
+  return {
+    media,
+    browser,
+    context,
+    page,
+    cdp,
+    close: async () => {
+      await context.close();
+      await media.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+};
+
 export const searchCount = (media: MediaService) => media.requests().filter((request) => request.path === '/v2/search').length;
 
 /** The element under which a side's grid scrolls (null: the document). */
@@ -92,17 +143,34 @@ export const scrollerOf = (side: Side) => (side === 'app' ? APP_GRID : null);
 /** A side's grid tiles. */
 export const tilesOf = (side: Side) => (side === 'app' ? APP_TILES : 'img');
 
+/** Where a side's long grid ("bench") opens; `tinygif`: the reference page's tiles show that rendition. */
+export function longGridUrl(media: MediaService, side: Side, tinygif = false): string {
+  if (side === 'app') return `${media.url}/imageListScreen?category=bench`;
+  return `${media.url}/bench/reference?q=bench${tinygif ? '&rendition=tinygif' : ''}`;
+}
+
+export interface PagingOptions {
+  /** Called once each page is in, with its number from 1. */
+  onPage?: (page: number) => Promise<void>;
+  /**
+   * "jump" (the default) jumps to the end for each page, so most tiles never come into view; "scroll"
+   * scrolls down to it at 3,000 px/s, so every tile is seen once, as by a user who paged that far.
+   */
+  by?: 'jump' | 'scroll';
+  tinygif?: boolean;
+}
+
 /** Opens the long grid ("bench") on either side and pages until `pages` pages are in, then goes back to its top. */
-export async function openLongGrid(session: Session, side: Side, pages: number, onPage?: (page: number) => Promise<void>): Promise<void> {
+export async function openLongGrid(session: Session, side: Side, pages: number, { onPage, by = 'jump', tinygif }: PagingOptions = {}): Promise<void> {
   const { page, media } = session;
-  const url = side === 'app' ? `${media.url}/imageListScreen?category=bench` : `${media.url}/bench/reference?q=bench`;
-  await page.goto(url);
+  await page.goto(longGridUrl(media, side, tinygif));
   await page.locator(tilesOf(side)).first().waitFor({ timeout: 60_000 });
   const scroller = scrollerOf(side);
   for (let held = 1; held <= pages; held += 1) {
     const deadline = Date.now() + 60_000;
     while (searchCount(media) < held && Date.now() < deadline) {
-      await jumpToEnd(page, scroller);
+      if (by === 'scroll') await scrollInPage(page, scroller, SCROLL_SPEED, Infinity);
+      else await jumpToEnd(page, scroller);
       await page.waitForTimeout(150);
     }
     if (searchCount(media) < held) throw new Error(`${side}: page ${held} of the long grid was not asked for within 60 s`);

@@ -1,0 +1,59 @@
+/**
+ * The real-use group (BENCH_ONLY=realuse): grids of GIFs the size that live
+ * providers serve (the service's real-size catalogue), the app beside the bare
+ * grid of the same GIFs in the same run, each run in a browser of its own on a
+ * fresh profile on disk (see session.ts):
+ *
+ *   - memory: renderer PSS and JS heap after 10, 30 and 100 pages and after
+ *     the cycles down and back, their growth from 10 to 100 pages, and the
+ *     GIF requests per address over that whole run (real_use_memory.ts);
+ *   - scroll: 30 pages scrolled through, then down and back at 3,000 px/s at
+ *     CPU 6×: frames, blocking time and tiles in view without a drawn picture
+ *     (sampled every sixth frame), on the real-size and the sample catalogue;
+ *   - grid rendition: picture bytes per page and the largest contentful paint,
+ *     with the rendition "gif" and "tinygif" (rendition_figures.ts).
+ */
+import fs from 'node:fs';
+
+import type { CatalogueKind } from '../../media-service/server';
+import { type Figure, figure, medianOf, repeat } from './figures';
+import { realUseMemoryFigures } from './real_use_memory';
+import { renditionFigures, tinygifBuild } from './rendition_figures';
+import { scrollFrameFigures, scrollRun } from './scroll_group';
+import { onOwnProfile } from './session';
+import { RUNS, THIRTY_PAGES } from './settings';
+
+const CPU_RATE = 6;
+
+async function realUseScrollFigures(catalogue: CatalogueKind): Promise<Figure[]> {
+  const options = { catalogue, by: 'scroll' } as const;
+  const app = await repeat(RUNS, () => scrollRun(onOwnProfile, 'app', CPU_RATE, THIRTY_PAGES, options));
+  const reference = await repeat(RUNS, () => scrollRun(onOwnProfile, 'reference', CPU_RATE, THIRTY_PAGES, options));
+  const tag = `${THIRTY_PAGES.pages} pages scrolled through, ${catalogue === 'real-size' ? 'real-size' : 'sample'} GIFs (CPU ${CPU_RATE}×)`;
+  const mostBlank = medianOf(app, (run) => run.mostBlank);
+  return [
+    ...scrollFrameFigures(app, reference, tag, null),
+    figure(
+      `scroll most tiles in view without a drawn picture at one sample, ${tag}`,
+      mostBlank,
+      medianOf(reference, (run) => run.mostBlank),
+      '0',
+      mostBlank === 0,
+    ),
+  ];
+}
+
+export async function realUseFigures(): Promise<Figure[]> {
+  const tinygif = tinygifBuild();
+  try {
+    return [
+      ...(await realUseMemoryFigures()),
+      ...(await realUseScrollFigures('real-size')),
+      ...(await realUseScrollFigures('sample')),
+      ...(await renditionFigures('gif')),
+      ...(await renditionFigures('tinygif', tinygif.root)),
+    ];
+  } finally {
+    if (tinygif.made) fs.rmSync(tinygif.root, { recursive: true, force: true });
+  }
+}
