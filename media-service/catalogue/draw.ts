@@ -11,7 +11,7 @@ import { drawFrame, particles, renderFrames } from './frame';
 import { encodeGif, halve } from './gif_encoding';
 import { encodePng } from './png';
 import { Random } from './prng';
-import { renderRealSizeGif } from './real_size_draw';
+import { type FittedGif, renderRealSizeGif } from './real_size_draw';
 import { type DrawJob, type FileResult, GIF_MAX_BYTES, GIF_MIN_BYTES, type GifJob, type JobResult, type RealSizeGifJob } from './style';
 
 function write(outDir: string, file: string, bytes: Uint8Array): void {
@@ -70,9 +70,9 @@ function runSampleGif(job: GifJob, outDir: string): JobResult {
 function runRealSizeGif(job: RealSizeGifJob, outDir: string): JobResult {
   const files = renderRealSizeGif(job);
   const duration = Math.round(job.frames * job.delayMs) / 1000;
-  const animated = (file: string, [width, height]: [number, number], bytes: Uint8Array): FileResult => {
+  const animated = (file: string, [width, height]: [number, number], { bytes, frames }: FittedGif): FileResult => {
     write(outDir, file, bytes);
-    return { file, width, height, size: bytes.length, duration, frames: job.frames };
+    return { file, width, height, size: bytes.length, duration, frames };
   };
   write(outDir, job.previewFile, files.preview);
   return {

@@ -1,8 +1,9 @@
 /**
  * Drawing of the real-size catalogue's GIFs. Each animation is drawn once
- * without grain; then, for the "gif" and "tinygif" files each, the grain and
- * palette are chosen from a few sample frames so that the file comes out near
- * its planned size, and checked against the bounds once the whole file is made.
+ * without grain; then, for each of its three GIF files ("gif", "tinygif",
+ * "nanogif"), the grain and palette are chosen from a few sample frames so that
+ * the file comes out near its planned size, and checked against the bounds once
+ * the whole file is made.
  */
 import { addGrain } from './background';
 import { renderFrames } from './frame';
@@ -31,6 +32,7 @@ const DETAIL_LEVELS: readonly { colours: number; grain: number }[] = [
 ];
 
 const SAMPLE_FRAMES = 3;
+const NANO_TARGET_BYTES = 45_000;
 
 interface Animation {
   frames: Uint8Array[];
@@ -71,51 +73,74 @@ function levelFor(animation: Animation, targetBytes: number): number {
   return low;
 }
 
-/** Encodes the animation near `targetBytes`, within [min, max]; throws when no detail level lands inside. */
-export function fitGif(animation: Animation, targetBytes: number, bounds: { min: number; max: number }, what: string): Uint8Array {
-  const every = animation.frames.map((_, i) => i);
-  let level = levelFor(animation, targetBytes);
-  const tried = new Set<number>();
-  for (;;) {
-    const gif = encodeAt(animation, level, every);
-    if (gif.length >= bounds.min && gif.length <= bounds.max) return gif;
-    tried.add(level);
-    const next = gif.length < bounds.min ? level + 1 : level - 1;
-    if (next < 0 || next >= DETAIL_LEVELS.length || tried.has(next)) {
-      throw new Error(`${what} came out at ${gif.length} bytes, outside ${bounds.min}..${bounds.max}`);
+export interface FittedGif {
+  bytes: Uint8Array;
+  frames: number;
+}
+
+/** Every `step`-th frame, each shown `step` times as long, so the animation keeps its length. */
+function everyNth(animation: Animation, step: number): Animation {
+  if (step === 1) return animation;
+  return { ...animation, frames: animation.frames.filter((_, i) => i % step === 0), delayMs: animation.delayMs * step };
+}
+
+/**
+ * Encodes the animation near `targetBytes`, within the bounds. When even the fewest colours are too many
+ * bytes, it keeps every second frame, then every third (when `frameSteps` allows). Throws when nothing fits.
+ */
+export function fitGif(
+  animation: Animation,
+  targetBytes: number,
+  bounds: { min: number; max: number },
+  what: string,
+  frameSteps: readonly number[] = [1],
+): FittedGif {
+  let last = 0;
+  for (const step of frameSteps) {
+    const fewer = everyNth(animation, step);
+    const every = fewer.frames.map((_, i) => i);
+    const tried = new Set<number>();
+    let level = levelFor(fewer, targetBytes);
+    for (;;) {
+      const gif = encodeAt(fewer, level, every);
+      last = gif.length;
+      if (gif.length >= bounds.min && gif.length <= bounds.max) return { bytes: gif, frames: fewer.frames.length };
+      tried.add(level);
+      const next = gif.length < bounds.min ? level + 1 : level - 1;
+      if (next < 0 || next >= DETAIL_LEVELS.length || tried.has(next)) break;
+      level = next;
     }
-    level = next;
+    if (last < bounds.min) break; // fewer frames would only be smaller
   }
+  throw new Error(`${what} came out at ${last} bytes, outside ${bounds.min}..${bounds.max}`);
 }
 
 export interface RealSizeFiles {
-  gif: Uint8Array;
-  tiny: Uint8Array;
+  gif: FittedGif;
+  tiny: FittedGif;
   tinyDims: [number, number];
-  nano: Uint8Array;
+  nano: FittedGif;
   nanoDims: [number, number];
   preview: Buffer;
 }
 
-/** Draws a real-size GIF and its renditions: "tinygif" 220 px wide, "nanogif" 90 px tall, a still "gifpreview". */
+/** A rendition `dims` in size of the drawn frames, fitted like the "gif" file. */
+function smallRendition(big: Animation, dims: [number, number], targetBytes: number, bounds: { min: number; max: number }, what: string): FittedGif {
+  const frames = big.frames.map((f) => shrink(f, big.width, big.height, dims[0], dims[1]));
+  return fitGif({ frames, width: dims[0], height: dims[1], delayMs: big.delayMs }, targetBytes, bounds, what, [1, 2, 3]);
+}
+
+/**
+ * Draws a real-size GIF and its renditions: "tinygif" 220 px wide, "nanogif" 90 px tall (both may keep
+ * every second or third frame to stay small, as providers' small renditions do) and a still "gifpreview".
+ */
 export function renderRealSizeGif(job: RealSizeGifJob): RealSizeFiles {
   const { width, height, delayMs } = job;
-  const frames = renderFrames(width, height, job.frames, job.style, Math.min(width, height) / 240);
-  const gif = fitGif({ frames, width, height, delayMs }, job.gifTargetBytes, REAL_SIZE.gifBytes, `GIF ${job.gifFile}`);
+  const big: Animation = { frames: renderFrames(width, height, job.frames, job.style, Math.min(width, height) / 240), width, height, delayMs };
+  const gif = fitGif(big, job.gifTargetBytes, REAL_SIZE.gifBytes, `GIF ${job.gifFile}`);
   const tinyDims = renditionDims(width, height, { width: REAL_SIZE.tinyWidth });
-  const tinyFrames = frames.map((f) => shrink(f, width, height, tinyDims[0], tinyDims[1]));
-  const tiny = fitGif(
-    { frames: tinyFrames, width: tinyDims[0], height: tinyDims[1], delayMs },
-    job.tinyTargetBytes,
-    REAL_SIZE.tinyBytes,
-    `tinygif ${job.tinyFile}`,
-  );
+  const tiny = smallRendition(big, tinyDims, job.tinyTargetBytes, REAL_SIZE.tinyBytes, `tinygif ${job.tinyFile}`);
   const nanoDims = renditionDims(width, height, { height: REAL_SIZE.nanoHeight });
-  const nano = encodeGif(
-    frames.map((f) => shrink(f, width, height, nanoDims[0], nanoDims[1])),
-    nanoDims[0],
-    nanoDims[1],
-    delayMs,
-  );
-  return { gif, tiny, tinyDims, nano, nanoDims, preview: encodePng(frames[0], width, height) };
+  const nano = smallRendition(big, nanoDims, NANO_TARGET_BYTES, REAL_SIZE.nanoBytes, `nanogif ${job.nanoFile}`);
+  return { gif, tiny, tinyDims, nano, nanoDims, preview: encodePng(big.frames[0], width, height) };
 }

@@ -17,6 +17,7 @@ export const REAL_SIZE = {
   tinyWidth: 220,
   tinyBytes: { min: 50 * 1024, max: 250_000 },
   nanoHeight: 90,
+  nanoBytes: { min: 8 * 1024, max: 120_000 },
 } as const;
 
 /** The sizes the files are fitted to stay well inside the bounds, so that a fit a little off still lands in them. */
