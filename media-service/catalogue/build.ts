@@ -33,8 +33,8 @@ function startWorker(outDir: string): Worker {
   return new Worker(code, { eval: true, execArgv: [], workerData: { outDir } });
 }
 
-/** `batchSize`: jobs sent to a worker at a time; small batches share out long jobs evenly. */
-async function drawAll(jobs: DrawJob[], outDir: string, batchSize: number): Promise<JobResult[]> {
+/** Draws the jobs in worker threads; `batchSize`: jobs sent to a worker at a time (small batches share out long jobs evenly). */
+export async function drawAll(jobs: DrawJob[], outDir: string, batchSize: number): Promise<JobResult[]> {
   const results: JobResult[] = new Array(jobs.length);
   let nextJob = 0;
   const workers = Array.from({ length: threadCount(Math.ceil(jobs.length / batchSize)) }, () => startWorker(outDir));

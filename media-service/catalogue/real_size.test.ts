@@ -7,7 +7,7 @@ import { Catalogue, type CatalogueGif, type MediaEntry } from '../catalogue';
 import { createApi } from '../server/api';
 import { parseQuery } from '../server/request_url';
 import { gifFrameCount } from '../test_helpers';
-import { runJob } from './draw';
+import { drawAll } from './build';
 import { CATALOGUE_FORMAT } from './format';
 import { buildPlan } from './plan';
 import { REAL_SIZE, realSizeJob, renditionDims } from './real_size_plan';
@@ -53,13 +53,13 @@ describe('a real-size GIF drawn', () => {
   let gif: CatalogueGif;
   let files: { gif: FileResult; tiny: FileResult; nano: FileResult; preview: FileResult };
 
-  beforeAll(() => {
+  beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'real-size-'));
-    // the cheapest GIF of the plan keeps the test quick
+    // the cheapest GIF of the plan, drawn in a worker thread as the generator draws (outside jest's module system, which is slow at it)
     const cost = (j: RealSizeGifJob): number => j.width * j.height * j.frames;
     const index = jobs.reduce((best, j, i) => (cost(j) < cost(jobs[best]) ? i : best), 0);
     job = jobs[index];
-    const result = runJob(job, dir);
+    const [result] = await drawAll([job], dir, 1);
     if (result.kind !== 'gif' || result.nano === undefined) throw new Error('a real-size job gives a GIF with a nanogif');
     files = { gif: result.gif, tiny: result.tiny, nano: result.nano, preview: result.preview };
     const entry = (f: FileResult): MediaEntry => ({ file: f.file, dims: [f.width, f.height], size: f.size, duration: f.duration });
