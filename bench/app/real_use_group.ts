@@ -4,18 +4,18 @@
  * grid of the same GIFs in the same run, each run in a browser of its own on a
  * fresh profile on disk (see session.ts):
  *
- *   - memory: renderer PSS and JS heap after 10, 30 and 100 pages and after
- *     the cycles down and back, their growth from 10 to 100 pages, and the
- *     GIF requests per address over that whole run (real_use_memory.ts);
+ *   - grid rendition: picture bytes per page and the largest contentful paint,
+ *     with the rendition "gif" and "tinygif" (rendition_figures.ts);
  *   - scroll: 30 pages scrolled through, then down and back at 3,000 px/s at
  *     CPU 6×: frames, blocking time and tiles in view without a drawn picture
  *     (sampled every sixth frame), on the real-size and the sample catalogue;
- *   - grid rendition: picture bytes per page and the largest contentful paint,
- *     with the rendition "gif" and "tinygif" (rendition_figures.ts).
+ *   - memory: renderer PSS and JS heap after 10, 30 and 100 pages and after
+ *     the cycles down and back, their growth from 10 to 100 pages, and the
+ *     GIF requests per address over that whole run (real_use_memory.ts).
  */
 import fs from 'node:fs';
 
-import type { CatalogueKind } from '../../media-service/server';
+import { type CatalogueKind, ensureCatalogue } from '../../media-service/server';
 import { type Figure, figure, medianOf, repeat } from './figures';
 import { realUseMemoryFigures } from './real_use_memory';
 import { renditionFigures, tinygifBuild } from './rendition_figures';
@@ -44,14 +44,17 @@ async function realUseScrollFigures(catalogue: CatalogueKind): Promise<Figure[]>
 }
 
 export async function realUseFigures(): Promise<Figure[]> {
+  // made once per generator version; the first time takes minutes, before anything is measured
+  console.log(`Real-size catalogue in ${await ensureCatalogue('real-size')}`);
   const tinygif = tinygifBuild();
   try {
+    // the long memory runs last, so that the quick figures are in first
     return [
-      ...(await realUseMemoryFigures()),
-      ...(await realUseScrollFigures('real-size')),
-      ...(await realUseScrollFigures('sample')),
       ...(await renditionFigures('gif')),
       ...(await renditionFigures('tinygif', tinygif.root)),
+      ...(await realUseScrollFigures('real-size')),
+      ...(await realUseScrollFigures('sample')),
+      ...(await realUseMemoryFigures()),
     ];
   } finally {
     if (tinygif.made) fs.rmSync(tinygif.root, { recursive: true, force: true });

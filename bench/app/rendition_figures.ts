@@ -15,7 +15,7 @@ import path from 'node:path';
 import { probeState } from '../browser_probe';
 import { type Figure, medianOf, repeat, reported } from './figures';
 import { longGridUrl, onOwnProfile, openLongGrid, type Side, tilesOf } from './session';
-import { REPOSITORY, RUNS, TEN_PAGES, TINYGIF_ROOT, WEB_ROOT } from './settings';
+import { PAGE_SIZE, REPOSITORY, RUNS, TEN_PAGES, TINYGIF_ROOT, WEB_ROOT } from './settings';
 
 export type Rendition = 'gif' | 'tinygif';
 
@@ -54,7 +54,9 @@ async function bytesRun(side: Side, rendition: Rendition, webRoot: string): Prom
     // the last pictures of the tenth page may still be on their way
     await session.page.waitForTimeout(3000);
     const { pictureBytes } = await probeState(session.page);
-    const sizes = Object.values(pictureBytes);
+    // pictures of the page after the tenth, which may have come in at the end, are left out
+    const inPages = Object.entries(pictureBytes).filter(([address]) => Number(new URL(address).searchParams.get('i')) < TEN_PAGES.pages * PAGE_SIZE);
+    const sizes = inPages.map(([, size]) => size);
     const filters = session.media
       .requests()
       .filter((request) => request.path === '/v2/search')
