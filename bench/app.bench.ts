@@ -71,13 +71,14 @@ async function main(): Promise<void> {
     if (wants('gif')) figures.push(...(await gifScreenFigures(browser)));
     for (const cpuRate of wants('tap') ? [6, 4] : []) figures.push(...(await tapFigures(browser, cpuRate)));
     if (blankRoot !== null && wants('lighthouse')) figures.push(...(await lighthouseFigures(blankRoot)));
-    if (wants('realuse')) figures.push(...(await realUseFigures()));
+    if (wants('realuse')) await realUseFigures(figures);
   } finally {
     await browser.close();
     if (blankRoot !== null) fs.rmSync(blankRoot, { recursive: true, force: true });
+    // a run that fails late keeps the figures made before it failed
+    printTable(figures);
+    writeResults(RESULTS_FILE, figures);
   }
-  printTable(figures);
-  writeResults(RESULTS_FILE, figures);
 }
 
 main().catch((error: unknown) => {

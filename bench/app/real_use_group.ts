@@ -43,19 +43,18 @@ async function realUseScrollFigures(catalogue: CatalogueKind): Promise<Figure[]>
   ];
 }
 
-export async function realUseFigures(): Promise<Figure[]> {
+/** Adds the figures to `figures` part by part, so that a long run that fails late keeps those before. */
+export async function realUseFigures(figures: Figure[]): Promise<void> {
   // made once per generator version; the first time takes minutes, before anything is measured
   console.log(`Real-size catalogue in ${await ensureCatalogue('real-size')}`);
   const tinygif = tinygifBuild();
   try {
     // the long memory runs last, so that the quick figures are in first
-    return [
-      ...(await renditionFigures('gif')),
-      ...(await renditionFigures('tinygif', tinygif.root)),
-      ...(await realUseScrollFigures('real-size')),
-      ...(await realUseScrollFigures('sample')),
-      ...(await realUseMemoryFigures()),
-    ];
+    figures.push(...(await renditionFigures('gif')));
+    figures.push(...(await renditionFigures('tinygif', tinygif.root)));
+    figures.push(...(await realUseScrollFigures('real-size')));
+    figures.push(...(await realUseScrollFigures('sample')));
+    figures.push(...(await realUseMemoryFigures()));
   } finally {
     if (tinygif.made) fs.rmSync(tinygif.root, { recursive: true, force: true });
   }
