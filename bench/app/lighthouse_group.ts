@@ -88,7 +88,7 @@ export async function lighthouseFigures(blankRoot: string): Promise<Figure[]> {
   const runs = await repeat(LIGHTHOUSE_RUNS, async () => ({ app: await lighthouseRun(WEB_ROOT), blank: await lighthouseRun(blankRoot) }));
   for (const run of runs) console.log(`Lighthouse: app ${JSON.stringify(run.app)}, blank app ${JSON.stringify(run.blank)}`);
   const m = (pick: (run: LighthouseRun) => number) => [median(runs.map((run) => pick(run.app))), median(runs.map((run) => pick(run.blank)))];
-  const tag = '(Lighthouse 12 mobile)';
+  const tag = '(12.2.3, mobile preset)';
   const [performanceApp, performanceBlank] = m((run) => run.performance);
   const [paintApp, paintBlank] = m((run) => run.firstContentfulPaint / 1000);
   const [largestApp, largestBlank] = m((run) => run.largestContentfulPaint / 1000);
