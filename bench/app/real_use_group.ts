@@ -29,7 +29,7 @@ async function realUseScrollFigures(catalogue: CatalogueKind): Promise<Figure[]>
   const options = { catalogue, by: 'scroll' } as const;
   const app = await repeat(RUNS, () => scrollRun(onOwnProfile, 'app', CPU_RATE, THIRTY_PAGES, options));
   const reference = await repeat(RUNS, () => scrollRun(onOwnProfile, 'reference', CPU_RATE, THIRTY_PAGES, options));
-  const tag = `${THIRTY_PAGES.pages} pages scrolled through, ${catalogue === 'real-size' ? 'real-size' : 'sample'} GIFs (CPU ${CPU_RATE}×)`;
+  const tag = `${THIRTY_PAGES.pages} pages scrolled through, ${catalogue} GIFs (CPU ${CPU_RATE}×)`;
   const mostBlank = medianOf(app, (run) => run.mostBlank);
   return [
     ...scrollFrameFigures(app, reference, tag, null),
