@@ -7,10 +7,10 @@ const sdk = import('firebase/app');
 // A failed fetch is reported by the start-up step that awaits it.
 sdk.catch(() => undefined);
 
-export const cloud = {
+export const cloud: CloudService = {
   async initializeCloud(options) {
     const { getApps, initializeApp } = await sdk;
     if (getApps().length > 0) return;
     initializeApp(options);
   },
-} satisfies CloudService;
+};

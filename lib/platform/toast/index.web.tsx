@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { deferred, deferredComponent } from '../deferred';
 import type { ToastService } from './types';
 
@@ -5,13 +7,13 @@ import type { ToastService } from './types';
 // for before then shows once the layer is there.
 const layer = deferred(() => import('./toast_layer'));
 
-export const ToastHost = deferredComponent(layer, (loaded) => <loaded.ToastHost />);
+export const ToastHost: ComponentType = deferredComponent(layer, (loaded) => <loaded.ToastHost />);
 
-export const toast = {
+export const toast: ToastService = {
   show(message, look) {
     layer.get().then(
       (loaded) => loaded.toast.show(message, look),
       () => undefined,
     );
   },
-} satisfies ToastService;
+};
