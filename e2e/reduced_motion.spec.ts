@@ -2,9 +2,10 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { scriptLongSearch } from '../media-service/scripted_search';
 import type { MediaService } from '../media-service/server';
 import { expect, test } from './fixtures';
-import { box, recordDownloads, sharedFiles, shownGifUrls, stubFileShare, tapQuickCategory, topGrid } from './helpers';
+import { box, recordDownloads, scrollUntilRequests, sharedFiles, shownGifUrls, stubFileShare, tapQuickCategory, topGrid } from './helpers';
 
 // Only the grid's own test ids (gif-result-grid, gif-cell, network-picture) are
 // used for the grid, so these tests hold for any grid that draws its GIFs
@@ -13,7 +14,8 @@ import { box, recordDownloads, sharedFiles, shownGifUrls, stubFileShare, tapQuic
 /** The longest loop, in ms, of the GIFs at these addresses. */
 function longestCycleMs(media: MediaService, addresses: string[]): number {
   const seconds = addresses.map((address) => {
-    const gif = media.catalogue.data.gifs.find((found) => address.endsWith(`/media/${found.media.gif.file}`));
+    const file = new URL(address).pathname;
+    const gif = media.catalogue.data.gifs.find((found) => file.endsWith(`/media/${found.media.gif.file}`));
     if (!gif) throw new Error(`${address} is no GIF of the catalogue`);
     return gif.media.gif.duration;
   });
@@ -90,11 +92,13 @@ async function settledTiles(page: Page, grid: Locator) {
   return { clip: { x, y, width: right - x, height: bottom - y }, addresses: (await shownGifUrls(grid)).slice(0, 6) };
 }
 
-/** How often the service was asked for each GIF file. */
+/** How often the service was asked for each GIF address (its file, and its query if it has one). */
 function gifFetches(media: MediaService): Map<string, number> {
   const counts = new Map<string, number>();
   for (const request of media.allRequests()) {
-    if (request.path.startsWith('/media/gif/')) counts.set(request.path, (counts.get(request.path) ?? 0) + 1);
+    if (!request.path.startsWith('/media/gif/')) continue;
+    const address = request.rawQuery === '' ? request.path : `${request.path}?${request.rawQuery}`;
+    counts.set(address, (counts.get(address) ?? 0) + 1);
   }
   return counts;
 }
@@ -139,6 +143,32 @@ test.describe('less motion', () => {
     await page.waitForTimeout(100);
     expect(allSame(await picturesAcrossCycle(page, clip, cycle))).toBe(true);
 
+    expect(gifFetches(media)).toEqual(fetchedBefore);
+  });
+
+  test('far down a long grid and back, the first tiles come back as still frames, with nothing fetched again', async ({ page, media, openApp }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    scriptLongSearch(media, 'longgrid', 120, 10);
+    await openApp('/imageListScreen?category=longgrid');
+    const grid = topGrid(page);
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    await settledTiles(page, grid);
+    await scrollUntilRequests(page, media, grid, 12);
+    // Far from the view, the first tiles hold neither their GIF nor its still frame.
+    const firstTile = grid.getByTestId('gif-cell').first();
+    await expect(firstTile.locator('img, canvas')).toHaveCount(0);
+    const fetchedBefore = gifFetches(media);
+
+    await grid.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1) as HTMLElement;
+      scroller.scrollTo({ top: 0 });
+    });
+    await expect(firstTile.locator('canvas')).toHaveCount(1);
+    const { clip, addresses } = await settledTiles(page, grid);
+    const pictures = await picturesAcrossCycle(page, clip, longestCycleMs(media, addresses));
+    expect(allSame(pictures)).toBe(true);
+    expect((await measure(page, pictures.slice(0, 1))).spread).toBeGreaterThan(20);
     expect(gifFetches(media)).toEqual(fetchedBefore);
   });
 

@@ -48,6 +48,7 @@ const env = {
   rewardedAdUnitIos: process.env.EXPO_PUBLIC_AD_UNIT_REWARDED_IOS,
   googlePlayId: process.env.EXPO_PUBLIC_GOOGLE_PLAY_ID,
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  gridRendition: process.env.EXPO_PUBLIC_GRID_RENDITION,
 };
 
 const mediaServiceKey = setting(env.mediaServiceKey, LOCAL_MEDIA_SERVICE_KEY);
@@ -65,12 +66,19 @@ function cloudRecord(platform: string, apiKey: string | undefined, appId: string
   };
 }
 
+/** Which rendition the grid tiles show: "gif" (what the GIF screen shows too) or the smaller "tinygif" of live providers. */
+export type GridRendition = 'gif' | 'tinygif';
+
+// Anything but "tinygif" keeps the full rendition, so a mistyped setting never blanks the grids.
+const gridRendition: GridRendition = setting(env.gridRendition, 'gif') === 'tinygif' ? 'tinygif' : 'gif';
+
 const googlePlayId = setting(env.googlePlayId, 'com.zorvane.app');
 const appStoreId = setting(env.appStoreId, '0000000000');
 
 export const config = {
   mediaServiceBaseUrl: setting(env.mediaServiceBaseUrl, defaultMediaServiceBaseUrl()).replace(/\/+$/, ''),
   mediaServiceKey,
+  gridRendition,
   cloud: {
     android: cloudRecord('android', env.cloudAndroidApiKey, env.cloudAndroidAppId),
     // The iOS record shares the media service key.

@@ -10,11 +10,14 @@ jest.mock('../platform/connectivity', () => ({
   connectivity: { currentKind: async () => 'wifi', onChange: () => () => undefined },
 }));
 
-const mockSettings = { baseUrl: '' };
+const mockSettings = { baseUrl: '', gridRendition: 'gif' };
 jest.mock('../config', () => ({
   config: {
     get mediaServiceBaseUrl() {
       return mockSettings.baseUrl;
+    },
+    get gridRendition() {
+      return mockSettings.gridRendition;
     },
     mediaServiceKey: jest.requireActual<typeof import('../../media-service/server')>('../../media-service/server').DEFAULT_MEDIA_SERVICE_KEY,
   },
@@ -25,6 +28,7 @@ const key = DEFAULT_MEDIA_SERVICE_KEY;
 
 beforeEach(() => {
   mockSettings.baseUrl = media.current.url;
+  mockSettings.gridRendition = 'gif';
 });
 
 const requestLines = () => media.current.requests().map(({ method, path, rawQuery }) => `${method} ${path}?${rawQuery}`);
@@ -53,6 +57,14 @@ describe('the media service endpoints', () => {
       `GET /v2/search?key=${key}&q=Good+Morning&limit=10&pos=${first.next}&media_filter=gif`,
     ]);
     expect(second.results[0]?.id).not.toBe(first.results[0]?.id);
+  });
+
+  test('grids of the small rendition ask for it beside "gif", which every result still carries', async () => {
+    mockSettings.gridRendition = 'tinygif';
+    const page = await searchPage('happy', '');
+    expect(requestLines()).toEqual([`GET /v2/search?key=${key}&q=happy&limit=10&pos&media_filter=tinygif%2Cgif`]);
+    expect(page.results.length).toBeGreaterThan(0);
+    for (const result of page.results) expect([...result.mediaFormats.keys()].sort()).toEqual(['gif', 'tinygif']);
   });
 
   test('both category lists go out at once and decode, each with its type', async () => {

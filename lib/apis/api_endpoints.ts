@@ -19,14 +19,18 @@ export class ApiEndpoints {
     ]);
   }
 
-  /** `pos` is "" for the first page, then the "next" of the page before. */
+  /**
+   * `pos` is "" for the first page, then the "next" of the page before. Grids
+   * of the small rendition still ask for "gif": the GIF screen, download and
+   * share use it.
+   */
   static searchQuery(text: string, pos: string): Map<string, string> {
     return new Map([
       ['key', config.mediaServiceKey],
       ['q', text],
       ['limit', '10'],
       ['pos', pos],
-      ['media_filter', 'gif'],
+      ['media_filter', config.gridRendition === 'tinygif' ? 'tinygif,gif' : 'gif'],
     ]);
   }
 }

@@ -8,7 +8,7 @@ import type { ImageListScreenArguments } from '../../../utilities/arguments/argu
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { Get, useBeforeRouteClose } from '../../../utilities/routes/navigation';
 import { AppBar } from '../../widgets/app_bar';
-import { gifUrlOf } from '../../widgets/home/gif_grid_cells';
+import { tileUrlOf } from '../../widgets/home/gif_grid_cells';
 import { GifResultGrid } from '../../widgets/home/gif_result_grid';
 import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
@@ -30,9 +30,7 @@ function TermGrid({ term }: { term: string }) {
   useObserve(controller);
 
   useEffect(() => {
-    const removeListener = scrollController.addListener(() => {
-      if (scrollController.atEnd) void controller.searchGifForKeywords(term);
-    });
+    const removeListener = scrollController.addEndListener(() => void controller.searchGifForKeywords(term));
     // The first page always starts from the beginning, whatever an earlier grid left.
     const frame = requestAnimationFrame(() => {
       log(term);
@@ -50,7 +48,7 @@ function TermGrid({ term }: { term: string }) {
   const onCellBuild = useCallback(
     (index: number) => {
       const item = controller.searchDataList[index];
-      log(`IMAGE URL :: ${(item && gifUrlOf(item)) ?? ''}`);
+      log(`IMAGE URL :: ${(item && tileUrlOf(item)) ?? ''}`);
     },
     [controller],
   );

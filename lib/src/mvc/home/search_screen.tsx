@@ -66,10 +66,7 @@ export function SearchScreen(_props: ScreenProps) {
   });
 
   useEffect(
-    () =>
-      scrollController.addListener(() => {
-        if (scrollController.atEnd) void controller.searchGifForKeywords(controller.searchTextController.text);
-      }),
+    () => scrollController.addEndListener(() => void controller.searchGifForKeywords(controller.searchTextController.text)),
     [controller, scrollController],
   );
 

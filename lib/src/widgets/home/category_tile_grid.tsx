@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { CATEGORY_GRID_GAP, CATEGORY_GRID_MARGIN, CategoryGridTile, type CategoryTileGridProps } from './category_grid_tile';
+import { CATEGORY_COLUMNS } from './grid_model';
 
 /** Every category of a list, two to a row, labelled. */
 export function CategoryTileGrid({ entries }: CategoryTileGridProps) {
   return (
     <FlashList<TagItem>
       data={entries}
-      numColumns={2}
+      numColumns={CATEGORY_COLUMNS}
       keyExtractor={(_entry, index) => String(index)}
       contentContainerStyle={styles.grid}
       renderItem={({ item, index }) => (

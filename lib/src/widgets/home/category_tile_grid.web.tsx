@@ -2,7 +2,8 @@ import { type CSSProperties, memo } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { CATEGORY_CELL_ASPECT, CATEGORY_GRID_GAP, CATEGORY_GRID_MARGIN, CategoryGridTile, type CategoryTileGridProps } from './category_grid_tile';
-import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
+import { categoryRows } from './grid_model';
+import { LazyScroller, RowPictures, useBuiltWhenNear } from './web_lazy_list';
 
 const gridStyle: CSSProperties = { padding: CATEGORY_GRID_MARGIN, gap: CATEGORY_GRID_GAP };
 const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', gap: CATEGORY_GRID_GAP, flexShrink: 0 };
@@ -10,26 +11,26 @@ const cellStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, display: 'flex',
 const placeholderStyle: CSSProperties = { aspectRatio: String(CATEGORY_CELL_ASPECT) };
 
 const TileRow = memo(function TileRow({ first, left, right }: { first: number; left: TagItem; right: TagItem | undefined }) {
-  const [placeholder, built] = useBuiltWhenNear<HTMLDivElement>(false);
+  const { placeholder, built, picturesKept } = useBuiltWhenNear<HTMLDivElement>(false);
   const cell = (entry: TagItem, index: number) => (
     <div style={cellStyle}>{built ? <CategoryGridTile entry={entry} index={index} /> : <div style={placeholderStyle} />}</div>
   );
   return (
     <div ref={placeholder} style={rowStyle}>
-      {cell(left, first)}
-      {right ? cell(right, first + 1) : <div style={cellStyle} />}
+      <RowPictures kept={picturesKept}>
+        {cell(left, first)}
+        {right ? cell(right, first + 1) : <div style={cellStyle} />}
+      </RowPictures>
     </div>
   );
 });
 
 /** Every category of a list, two to a row, labelled; rows built as they come near the view. */
 export function CategoryTileGrid({ entries }: CategoryTileGridProps) {
-  const rows: number[] = [];
-  for (let first = 0; first < entries.length; first += 2) rows.push(first);
   return (
     <LazyScroller testID="categories-grid" contentStyle={gridStyle}>
-      {rows.map((first) => (
-        <TileRow key={first} first={first} left={entries[first]} right={entries[first + 1]} />
+      {categoryRows(entries.length).map(([first, second]) => (
+        <TileRow key={first} first={first} left={entries[first]} right={second === undefined ? undefined : entries[second]} />
       ))}
     </LazyScroller>
   );

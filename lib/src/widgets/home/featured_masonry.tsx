@@ -2,10 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
-import { FEATURED_COLUMNS, FEATURED_GAP, type FeaturedMasonryProps, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
+import { FEATURED_GAP, type FeaturedMasonryProps, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
+import { FEATURED_COLUMNS } from './grid_model';
 
 /**
- * The home page: its header, then the Featured tiles in three columns, each tile in the shortest one.
+ * The home page: its header, then the Featured tiles in three columns. The
+ * masonry's own arrangement puts each tile in the shortest column, the rule
+ * of `featuredColumns`, from the tile heights that the grid model gives.
  * The list builds only about a screen of tiles at first, so every built tile counts as in view.
  */
 export function FeaturedMasonry({ entries, header, picturesHeld, picturesIn }: FeaturedMasonryProps) {

@@ -2,27 +2,9 @@ import { type CSSProperties, memo } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
-import {
-  FEATURED_COLUMNS,
-  FEATURED_GAP,
-  featuredAspect,
-  type FeaturedMasonryProps,
-  type FeaturedPicturesIn,
-  FeaturedTile,
-  PAGE_MARGIN,
-} from './featured_tiles';
-import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
-
-/** Each tile goes to the column that is shortest so far (the leftmost of equals), as the device masonry places them. */
-function arrange(count: number, tileWidth: number): number[][] {
-  const columns = Array.from({ length: FEATURED_COLUMNS }, () => ({ height: 0, tiles: [] as number[] }));
-  for (let index = 0; index < count; index += 1) {
-    const shortest = columns.reduce((best, column) => (column.height < best.height - 0.01 ? column : best));
-    shortest.tiles.push(index);
-    shortest.height += tileWidth / featuredAspect(index) + FEATURED_GAP;
-  }
-  return columns.map((column) => column.tiles);
-}
+import { FEATURED_GAP, type FeaturedMasonryProps, type FeaturedPicturesIn, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
+import { FEATURED_COLUMNS, featuredAspect, featuredColumns } from './grid_model';
+import { LazyScroller, RowPictures, useBuiltWhenNear } from './web_lazy_list';
 
 // The columns spread over the page plus half a gap on each side; each tile
 // gives half a gap back, so columns sit a whole gap apart.
@@ -51,12 +33,14 @@ interface LazyTileProps {
 }
 
 const LazyTile = memo(function LazyTile({ entry, index, picturesHeld, outOfViewHeld, picturesIn }: LazyTileProps) {
-  const [placeholder, built, where] = useBuiltWhenNear<HTMLDivElement>(false);
+  const { placeholder, built, where, picturesKept } = useBuiltWhenNear<HTMLDivElement>(false);
   const held = picturesHeld || (outOfViewHeld && where === 'near');
   return (
     <div ref={placeholder} style={tileStyle}>
       {built ? (
-        <FeaturedTile entry={entry} index={index} picturesHeld={held} picturesIn={picturesIn} />
+        <RowPictures kept={picturesKept}>
+          <FeaturedTile entry={entry} index={index} picturesHeld={held} picturesIn={picturesIn} />
+        </RowPictures>
       ) : (
         <div style={{ aspectRatio: String(featuredAspect(index)) }} />
       )}
@@ -68,7 +52,7 @@ const LazyTile = memo(function LazyTile({ entry, index, picturesHeld, outOfViewH
 export function FeaturedMasonry({ entries, header, picturesHeld, outOfViewHeld, picturesIn }: FeaturedMasonryProps) {
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   const tileWidth = (pageWidth + FEATURED_GAP) / FEATURED_COLUMNS - FEATURED_GAP;
-  const columns = arrange(entries.length, tileWidth);
+  const columns = featuredColumns(entries.length, FEATURED_GAP / tileWidth);
   return (
     <LazyScroller testID="featured-masonry" contentStyle={pageStyle}>
       <div style={headerStyle}>{header}</div>

@@ -2,15 +2,10 @@ import { memo, type ReactElement, useEffect } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { CategoryTileButton } from './category_tile_button';
+import { featuredAspect } from './grid_model';
 
 export const PAGE_MARGIN = 10;
-export const FEATURED_COLUMNS = 3;
 export const FEATURED_GAP = 10;
-
-/** Tile heights in column widths: tall at even positions, shorter at odd ones. */
-export function featuredAspect(index: number): number {
-  return 1 / (index % 2 === 0 ? 1.6 : 1.2);
-}
 
 /** What the device masonry and the web masonry take from the home screen. */
 export interface FeaturedMasonryProps {

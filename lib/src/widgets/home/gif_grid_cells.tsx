@@ -1,33 +1,29 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { config, type GridRendition } from '../../../config';
 import type { SearchItem } from '../../../model/search/search_data_modal';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { MaterialIcon } from '../material_icon';
+import { GifTileButton } from './gif_tile_button';
 import type { GridScrollController } from './grid_scroll_controller';
 import { ListImageViewWidget } from './list_image_view_widget';
 
 export const GRID_GAP = 0.5;
-const AD_EVERY = 7;
 
-/**
- * Every seventh cell (positions 6, 13, 20, …) is a full-width native ad. The ad
- * takes the place of the result at its position, so every seventh result is
- * never shown; that is how the product has always laid out its grids.
- */
-export function isAdPosition(index: number): boolean {
-  return index % AD_EVERY === AD_EVERY - 1;
-}
-
-/** GIF tiles sit two to a row between the ad rows. */
-export function isLeftColumn(index: number): boolean {
-  return (index % AD_EVERY) % 2 === 0;
-}
-
-/** The address of a result's "gif" rendition, if it has one. */
+/** The address of a result's "gif" rendition, if it has one: what the GIF screen, download and share use. */
 export function gifUrlOf(item: SearchItem): string | undefined {
-  const url = item.mediaFormats.get('gif')?.url;
+  return urlOf(item, 'gif');
+}
+
+/** The address a grid tile loads: the grid rendition when the result has it, else its "gif". */
+export function tileUrlOf(item: SearchItem, rendition: GridRendition = config.gridRendition): string | undefined {
+  return (rendition === 'gif' ? undefined : urlOf(item, rendition)) ?? gifUrlOf(item);
+}
+
+function urlOf(item: SearchItem, rendition: string): string | undefined {
+  const url = item.mediaFormats.get(rendition)?.url;
   return url === undefined || url === '' ? undefined : url;
 }
 
@@ -70,18 +66,17 @@ export function MissingGif({ name }: { name: string }) {
 
 /** The content of one GIF cell: the tile that opens the GIF, or the error icon for a result without one. */
 export const GifCellContent = memo(function GifCellContent({ index, item, onCellTap }: GifCellProps) {
-  const url = gifUrlOf(item);
+  const url = tileUrlOf(item);
   const name = gifNameOf(item) ?? 'GIF';
   return url !== undefined ? (
-    <Pressable style={styles.fill} onPress={() => onCellTap(index)} accessibilityRole="button" accessibilityLabel={name} testID="gif-cell">
+    <GifTileButton name={name} onPress={() => onCellTap(index)}>
       <ListImageViewWidget url={url} />
-    </Pressable>
+    </GifTileButton>
   ) : (
     <MissingGif name={name} />
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   missing: { flex: 1, margin: 4, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,11 +3,12 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP, isAdPosition, isLeftColumn } from './gif_grid_cells';
+import { GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
+import { gifCellPlace, isAtScrollEnd } from './grid_model';
 
 const GifCell = memo(function GifCell({ index, item, onCellTap }: GifCellProps) {
   return (
-    <View style={isLeftColumn(index) ? styles.leftCell : styles.rightCell}>
+    <View style={gifCellPlace(index) === 'left' ? styles.leftCell : styles.rightCell}>
       <View style={styles.square}>
         <GifCellContent index={index} item={item} onCellTap={onCellTap} />
       </View>
@@ -24,7 +25,7 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<SearchItem>) => {
       onCellBuild?.(index);
-      if (isAdPosition(index)) {
+      if (gifCellPlace(index) === 'full') {
         return (
           <View style={styles.adCell} role="group" accessibilityLabel="Advertisement" testID="grid-ad-cell">
             {adCells.cell(index)}
@@ -35,7 +36,12 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
     },
     [onCellTap, onCellBuild, adCells],
   );
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollController.scrolled(event.nativeEvent), [scrollController]);
+  const onScroll = useCallback(
+    ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isAtScrollEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) scrollController.endReached();
+    },
+    [scrollController],
+  );
   return (
     <FlashList
       data={[...results]}
@@ -56,11 +62,11 @@ function keyOf(_item: SearchItem, index: number): string {
 }
 
 function itemTypeOf(_item: SearchItem, index: number): string {
-  return isAdPosition(index) ? 'ad' : 'gif';
+  return gifCellPlace(index) === 'full' ? 'ad' : 'gif';
 }
 
 function spanOf(layout: { span?: number }, _item: SearchItem, index: number): void {
-  if (isAdPosition(index)) layout.span = 2;
+  if (gifCellPlace(index) === 'full') layout.span = 2;
 }
 
 const styles = StyleSheet.create({

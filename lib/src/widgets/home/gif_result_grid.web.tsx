@@ -1,9 +1,9 @@
 import { type CSSProperties, memo, useCallback, useEffect, useState } from 'react';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { type AdCells, type GifCellProps, gifNameOf, type GifResultGridProps, gifUrlOf, GRID_GAP, isAdPosition, MissingGif } from './gif_grid_cells';
-import { ListImageViewWidget } from './list_image_view_widget';
-import { LazyScroller, type ScrollPlace, useBuiltWhenNear } from './web_lazy_list';
+import { type AdCells, GifCellContent, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
+import { gifGridRows } from './grid_model';
+import { LazyScroller, RowPictures, useBuiltWhenNear } from './web_lazy_list';
 
 /**
  * Runs `action` once the browser has painted the next frame: a tap's own
@@ -15,25 +15,6 @@ function afterNextPaint(action: () => void): void {
 
 /** The first two blocks of six tiles and an ad fill a phone's first screen: built at once, with no wait for the observer. */
 const BUILT_AT_ONCE = 14;
-
-type Row = { kind: 'gifs'; first: number; count: 1 | 2 } | { kind: 'ad'; position: number };
-
-/** Two tiles to a row, and a row of its own for every ad position. */
-function rowsOf(length: number): Row[] {
-  const rows: Row[] = [];
-  let position = 0;
-  while (position < length) {
-    if (isAdPosition(position)) {
-      rows.push({ kind: 'ad', position });
-      position += 1;
-    } else {
-      const count = position + 1 < length && !isAdPosition(position + 1) ? 2 : 1;
-      rows.push({ kind: 'gifs', first: position, count });
-      position += count;
-    }
-  }
-  return rows;
-}
 
 const gifRowStyle: CSSProperties = {
   display: 'flex',
@@ -51,35 +32,6 @@ const adRowStyle: CSSProperties = {
   paddingBottom: GRID_GAP,
 };
 
-const tileButtonStyle: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 0%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  font: 'inherit',
-  textAlign: 'inherit',
-};
-
-/**
- * A GIF cell as a plain button: a press goes through the browser's own click,
- * without the touch responder that a pressable runs on every pointer event.
- */
-const GifCellContent = memo(function GifCellContent({ index, item, onCellTap }: GifCellProps) {
-  const url = gifUrlOf(item);
-  const name = gifNameOf(item) ?? 'GIF';
-  if (url === undefined) return <MissingGif name={name} />;
-  return (
-    <button type="button" style={tileButtonStyle} aria-label={name} data-testid="gif-cell" data-tap-feedback onClick={() => onCellTap(index)}>
-      <ListImageViewWidget url={url} />
-    </button>
-  );
-});
-
 interface GifRowProps {
   first: number;
   left: SearchItem;
@@ -90,7 +42,7 @@ interface GifRowProps {
 }
 
 const GifRow = memo(function GifRow({ first, left, right, builtAtOnce, onCellTap, onCellBuild }: GifRowProps) {
-  const [placeholder, built] = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
+  const { placeholder, built, picturesKept } = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
   useEffect(() => {
     if (built) onCellBuild?.(first);
   }, [built, first, left, onCellBuild]);
@@ -99,12 +51,14 @@ const GifRow = memo(function GifRow({ first, left, right, builtAtOnce, onCellTap
   }, [built, first, right, onCellBuild]);
   return (
     <div ref={placeholder} style={gifRowStyle}>
-      <div style={leftCellStyle}>
-        <div style={squareStyle}>{built ? <GifCellContent index={first} item={left} onCellTap={onCellTap} /> : null}</div>
-      </div>
-      <div style={rightCellStyle}>
-        {right ? <div style={squareStyle}>{built ? <GifCellContent index={first + 1} item={right} onCellTap={onCellTap} /> : null}</div> : null}
-      </div>
+      <RowPictures kept={picturesKept}>
+        <div style={leftCellStyle}>
+          <div style={squareStyle}>{built ? <GifCellContent index={first} item={left} onCellTap={onCellTap} /> : null}</div>
+        </div>
+        <div style={rightCellStyle}>
+          {right ? <div style={squareStyle}>{built ? <GifCellContent index={first + 1} item={right} onCellTap={onCellTap} /> : null}</div> : null}
+        </div>
+      </RowPictures>
     </div>
   );
 });
@@ -118,7 +72,7 @@ interface AdRowProps {
 }
 
 const AdRow = memo(function AdRow({ position, item, builtAtOnce, adCells, onCellBuild }: AdRowProps) {
-  const [placeholder, built] = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
+  const { placeholder, built } = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
   useEffect(() => {
     if (built) onCellBuild?.(position);
   }, [built, position, item, onCellBuild]);
@@ -140,13 +94,10 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
   useEffect(() => () => adCells.releaseAll(), [adCells]);
   const [builtAtOnce] = useState(() => Math.min(results.length, BUILT_AT_ONCE));
   const onTap = useCallback((index: number) => afterNextPaint(() => onCellTap(index)), [onCellTap]);
-  const onEndReached = useCallback(
-    ({ offset, contentHeight, visibleHeight }: ScrollPlace) => scrollController.scrolledTo(offset, contentHeight, visibleHeight),
-    [scrollController],
-  );
+  const onEndReached = useCallback(() => scrollController.endReached(), [scrollController]);
   return (
     <LazyScroller testID="gif-result-grid" onEndReached={onEndReached}>
-      {rowsOf(results.length).map((row) =>
+      {gifGridRows(results.length).map((row) =>
         row.kind === 'ad' ? (
           <AdRow
             key={row.position}
@@ -158,11 +109,11 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
           />
         ) : (
           <GifRow
-            key={row.first}
-            first={row.first}
-            left={results[row.first]}
-            right={row.count === 2 ? results[row.first + 1] : undefined}
-            builtAtOnce={row.first < builtAtOnce}
+            key={row.cells[0]}
+            first={row.cells[0]}
+            left={results[row.cells[0]]}
+            right={row.cells.length === 2 ? results[row.cells[1]] : undefined}
+            builtAtOnce={row.cells[0] < builtAtOnce}
             onCellTap={onTap}
             onCellBuild={onCellBuild}
           />

@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useState } from 'react';
 
 import type { PictureImageProps } from './picture_image_props';
+import { usePicturesKept } from './web_lazy_list';
 
 // A browser plays a GIF in its <img> and cannot hold it. Held still, the <img>
 // stays in the page unseen (it keeps the load, the cache entry and the text
@@ -12,8 +13,15 @@ import type { PictureImageProps } from './picture_image_props';
 // grid of hundreds of pictures pays for no wrapper elements or loader state.
 const fetchPriority = { low: 'low', normal: 'auto', high: 'high' } as const;
 
-/** The picture, cover-fitted, from the browser's cache; held on its first frame when still. */
-export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps) {
+/**
+ * The picture, cover-fitted, from the browser's cache; held on its first frame when still.
+ * In a grid row far from the view it leaves the page (the decoded frames with it); its box stays.
+ */
+export function PictureImage(props: PictureImageProps) {
+  return usePicturesKept() ? <ShownPicture {...props} /> : null;
+}
+
+function ShownPicture({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <>

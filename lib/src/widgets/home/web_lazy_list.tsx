@@ -2,6 +2,9 @@
  * The browser's own scrolling for long lists: a scroll container whose rows
  * sit in normal flow at their known size, each built once, when it first
  * comes within a screen of the view, and left to the browser after that.
+ * A built row far from the view gives up its pictures and keeps its box, so
+ * memory stays bounded however long the list grows; they come back from the
+ * browser's cache before the row is in view again.
  * Only the web grids use it; devices keep FlashList.
  */
 import { createContext, type CSSProperties, type ReactNode, type RefObject, startTransition, useContext, useEffect, useRef, useState } from 'react';
@@ -9,6 +12,13 @@ import { createContext, type CSSProperties, type ReactNode, type RefObject, star
 /** Rows are built a screen ahead of the view, either way. */
 const LOOK_AHEAD_SCREENS = 1;
 const LOOK_AHEAD = `${LOOK_AHEAD_SCREENS * 100}% 0px`;
+/**
+ * A built row keeps its pictures while it is within this many screens of the
+ * view: far enough that a fast fling never reaches a row before its pictures
+ * are back, near enough that only a few screens of GIFs are held.
+ */
+const PICTURES_KEPT_SCREENS = 3;
+const PICTURES_KEPT = `${PICTURES_KEPT_SCREENS * 100}% 0px`;
 
 interface RowObserver {
   /**
@@ -16,9 +26,19 @@ interface RowObserver {
    * in view itself by then; returns the function that stops it.
    */
   watch(element: Element, onNear: (inView: boolean) => void): () => void;
+  /** Calls `onChange` each time the element comes within reach of the view for its pictures, or leaves it. */
+  keepPictures(element: Element, onChange: (kept: boolean) => void): () => void;
 }
 
 const RowObserverContext = createContext<RowObserver | null>(null);
+
+/** Whether the pictures inside may be drawn: false in a row far from the view. */
+const PicturesKeptContext = createContext(true);
+
+/** Whether a picture's row is near enough to the view to hold the picture. */
+export function usePicturesKept(): boolean {
+  return useContext(PicturesKeptContext);
+}
 
 /**
  * Whether the element is in the view itself, from what the observer measured (no layout of our own):
@@ -32,6 +52,18 @@ function inView({ boundingClientRect: place, rootBounds }: IntersectionObserverE
 
 function createRowObserver(root: Element): RowObserver & { disconnect(): void } {
   const waiting = new Map<Element, (inView: boolean) => void>();
+  const keeping = new Map<Element, (kept: boolean) => void>();
+  const reach = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        // A screen hidden under another one measures nothing: its rows keep what
+        // they hold, so nothing is blank when it comes back on top.
+        if (!entry.rootBounds || entry.rootBounds.height === 0) continue;
+        keeping.get(entry.target)?.(entry.isIntersecting);
+      }
+    },
+    { root, rootMargin: PICTURES_KEPT },
+  );
   const observer = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
@@ -53,22 +85,26 @@ function createRowObserver(root: Element): RowObserver & { disconnect(): void } 
         observer.unobserve(element);
       };
     },
-    disconnect: () => observer.disconnect(),
+    keepPictures(element, onChange) {
+      keeping.set(element, onChange);
+      reach.observe(element);
+      return () => {
+        keeping.delete(element);
+        reach.unobserve(element);
+      };
+    },
+    disconnect: () => {
+      observer.disconnect();
+      reach.disconnect();
+    },
   };
-}
-
-/** Where the scroll stands when the end is reached: what the grid's listener reads. */
-export interface ScrollPlace {
-  offset: number;
-  contentHeight: number;
-  visibleHeight: number;
 }
 
 interface LazyScrollerProps {
   testID: string;
   children: ReactNode;
   /** Runs each time the very end of the content comes into view (the scroll position at its largest offset); keep it stable. */
-  onEndReached?: (place: ScrollPlace) => void;
+  onEndReached?: () => void;
   /** Style of the content inside the scroll container. */
   contentStyle?: CSSProperties;
 }
@@ -109,7 +145,7 @@ export function LazyScroller({ testID, children, onEndReached, contentStyle }: L
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
-        onEndReached({ offset: root.scrollTop, contentHeight: root.scrollHeight, visibleHeight: root.clientHeight });
+        onEndReached();
       },
       { root },
     );
@@ -130,20 +166,42 @@ export function LazyScroller({ testID, children, onEndReached, contentStyle }: L
 /** A row built in view, or a screen away from it. */
 export type Built = 'no' | 'in view' | 'near';
 
+export interface LazyRow<T extends Element> {
+  /** The ref of the row's element, which keeps its box whether built or not. */
+  placeholder: RefObject<T | null>;
+  built: boolean;
+  /** Where the row was when it was built. */
+  where: Built;
+  /** False while the row is far from the view: its pictures are to leave (see `RowPictures`). */
+  picturesKept: boolean;
+}
+
 /**
  * Whether a row is built, and where it was then, and the ref of its
  * placeholder. Built from the start when asked (as if in view); otherwise once
  * it comes near the view, in a transition, so that building rows while the
- * page scrolls never holds up a frame.
+ * page scrolls never holds up a frame. Once built, the row is never built
+ * again; only its pictures come and go with its distance from the view.
  */
-export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): [RefObject<T | null>, boolean, Built] {
+export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): LazyRow<T> {
   const rows = useContext(RowObserverContext);
   const placeholder = useRef<T>(null);
   const [built, setBuilt] = useState<Built>(builtAtOnce ? 'in view' : 'no');
+  const [picturesKept, setPicturesKept] = useState(true);
   useEffect(() => {
     const element = placeholder.current;
     if (built !== 'no' || !rows || !element) return;
     return rows.watch(element, (inView) => startTransition(() => setBuilt(inView ? 'in view' : 'near')));
   }, [built, rows]);
-  return [placeholder, built !== 'no', built];
+  useEffect(() => {
+    const element = placeholder.current;
+    if (built === 'no' || !rows || !element) return;
+    return rows.keepPictures(element, (kept) => startTransition(() => setPicturesKept(kept)));
+  }, [built, rows]);
+  return { placeholder, built: built !== 'no', where: built, picturesKept };
+}
+
+/** Around a row's content: tells its pictures whether to stay. */
+export function RowPictures({ kept, children }: { kept: boolean; children: ReactNode }) {
+  return <PicturesKeptContext.Provider value={kept}>{children}</PicturesKeptContext.Provider>;
 }

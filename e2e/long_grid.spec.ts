@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { scriptLongSearch } from '../media-service/scripted_search';
+import type { MediaService } from '../media-service/server';
+import { expect, test } from './fixtures';
+import { scrollUntilRequests, topGrid } from './helpers';
+
+const PAGES = 12;
+
+interface CellsNow {
+  built: number;
+  /** Cells in view whose picture is missing or not drawn. */
+  blankInView: number;
+  inView: number;
+  /** Cells more than four screens away from the view that still hold a picture. */
+  farWithPicture: number;
+  far: number;
+  /** Built cells whose box is not the square they were built in. */
+  notSquare: number;
+}
+
+/** Where the grid's built cells stand against its view, and what they hold. */
+function cellsNow(grid: Locator): Promise<CellsNow> {
+  return grid.evaluate((node) => {
+    const scroller = [node, ...node.querySelectorAll('*')].find(
+      (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+    ) as HTMLElement;
+    const view = scroller.getBoundingClientRect();
+    const now = { built: 0, blankInView: 0, inView: 0, farWithPicture: 0, far: 0, notSquare: 0 };
+    for (const cell of scroller.querySelectorAll('[data-testid="gif-cell"]')) {
+      now.built += 1;
+      const place = cell.getBoundingClientRect();
+      if (place.height < 100 || Math.abs(place.width - place.height) > 1) now.notSquare += 1;
+      const image = cell.querySelector<HTMLImageElement>('[data-testid="network-picture"] img');
+      if (place.bottom > view.top && place.top < view.bottom) {
+        now.inView += 1;
+        if (!image || !image.complete || image.naturalWidth === 0) now.blankInView += 1;
+      } else if (place.bottom < view.top - 4 * view.height || place.top > view.bottom + 4 * view.height) {
+        now.far += 1;
+        if (image || cell.querySelector('canvas')) now.farWithPicture += 1;
+      }
+    }
+    return now;
+  });
+}
+
+/** Scrolls the grid with the wheel, a screen at a time, until its offset is at `where`. */
+async function wheelTo(page: Page, grid: Locator, where: 'top' | 'end'): Promise<void> {
+  const place = await grid.boundingBox();
+  if (!place) throw new Error('the grid has no box');
+  await page.mouse.move(place.x + place.width / 2, place.y + place.height / 2);
+  for (let turn = 0; turn < 200; turn += 1) {
+    const done = await grid.evaluate((node, target) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find(
+        (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+      ) as HTMLElement;
+      return target === 'top' ? scroller.scrollTop <= 0 : scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    }, where);
+    if (done) return;
+    await page.mouse.wheel(0, where === 'top' ? -800 : 800);
+    await page.waitForTimeout(40);
+  }
+  throw new Error(`the grid did not reach its ${where}`);
+}
+
+/** How often the service was asked for each GIF address (file and query). */
+function gifFetches(media: MediaService): number[] {
+  const counts = new Map<string, number>();
+  for (const request of media.allRequests()) {
+    if (!request.path.startsWith('/media/gif/')) continue;
+    const address = `${request.path}?${request.rawQuery}`;
+    counts.set(address, (counts.get(address) ?? 0) + 1);
+  }
+  return [...counts.values()];
+}
+
+test.describe('a long grid', () => {
+  test('scrolled far down and back: far cells give up their pictures and keep their boxes, cells in view show theirs, no GIF is fetched twice', async ({
+    page,
+    media,
+    openApp,
+    appLog,
+  }) => {
+    test.setTimeout(120_000);
+    scriptLongSearch(media, 'longgrid', PAGES * 10, 10);
+    await openApp('/imageListScreen?category=longgrid');
+    const grid = topGrid(page);
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    await scrollUntilRequests(page, media, grid, PAGES);
+    await wheelTo(page, grid, 'end');
+
+    await expect.poll(async () => (await cellsNow(grid)).blankInView, { timeout: 10_000 }).toBe(0);
+    const atEnd = await cellsNow(grid);
+    expect(atEnd.far).toBeGreaterThan(40);
+    await expect.poll(async () => (await cellsNow(grid)).farWithPicture).toBe(0);
+
+    await wheelTo(page, grid, 'top');
+    await expect.poll(async () => (await cellsNow(grid)).blankInView, { timeout: 10_000 }).toBe(0);
+    await expect.poll(async () => (await cellsNow(grid)).farWithPicture).toBe(0);
+    const atTop = await cellsNow(grid);
+    expect(atTop.inView).toBeGreaterThanOrEqual(6);
+    // Every cell stays built, in its box.
+    expect([atTop.built, atTop.notSquare, atEnd.notSquare]).toEqual([atEnd.built, 0, 0]);
+
+    await wheelTo(page, grid, 'end');
+    await wheelTo(page, grid, 'top');
+    await expect.poll(async () => (await cellsNow(grid)).blankInView, { timeout: 10_000 }).toBe(0);
+    const fetches = gifFetches(media);
+    expect(fetches.length).toBeGreaterThan(80);
+    expect(fetches.filter((count) => count > 1)).toEqual([]);
+    // A picture that comes back is no new cell: one log line per cell built.
+    expect(appLog.filter((line) => line.startsWith('IMAGE URL :: ')).length).toBe(PAGES * 10);
+  });
+});
