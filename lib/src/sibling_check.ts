@@ -12,6 +12,8 @@ import type * as masonryDevice from './widgets/home/featured_masonry.tsx';
 import type * as masonryWeb from './widgets/home/featured_masonry.web';
 import type * as gifGridDevice from './widgets/home/gif_result_grid.tsx';
 import type * as gifGridWeb from './widgets/home/gif_result_grid.web';
+import type * as tileButtonDevice from './widgets/home/gif_tile_button.tsx';
+import type * as tileButtonWeb from './widgets/home/gif_tile_button.web';
 import type * as pictureImageDevice from './widgets/home/picture_image.tsx';
 import type * as pictureImageWeb from './widgets/home/picture_image.web';
 import type * as pictureMemoryDevice from './widgets/home/picture_memory.ts';
@@ -31,6 +33,8 @@ export type WidgetSiblingsAlike = [
   Fits<typeof masonryWeb, typeof masonryDevice>,
   Fits<typeof gifGridDevice, typeof gifGridWeb>,
   Fits<typeof gifGridWeb, typeof gifGridDevice>,
+  Fits<typeof tileButtonDevice, typeof tileButtonWeb>,
+  Fits<typeof tileButtonWeb, typeof tileButtonDevice>,
   Fits<typeof pictureImageDevice, typeof pictureImageWeb>,
   Fits<typeof pictureImageWeb, typeof pictureImageDevice>,
   Fits<typeof pictureMemoryDevice, typeof pictureMemoryWeb>,

@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
 
 import type { PictureImageProps } from './picture_image_props';
 import { usePicturesKept } from './web_lazy_list';
@@ -17,7 +17,7 @@ const fetchPriority = { low: 'low', normal: 'auto', high: 'high' } as const;
  * The picture, cover-fitted, from the browser's cache; held on its first frame when still.
  * In a grid row far from the view it leaves the page (the decoded frames with it); its box stays.
  */
-export function PictureImage(props: PictureImageProps) {
+export function PictureImage(props: PictureImageProps): ReactNode {
   return usePicturesKept() ? <ShownPicture {...props} /> : null;
 }
 
