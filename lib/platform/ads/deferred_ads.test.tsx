@@ -96,7 +96,7 @@ test('code that cannot be fetched fails the calls as failed ads, and the next ca
   expect(sdk.calls).toEqual(['initialize', 'configuration device-1', 'interstitial interstitial-unit']);
 });
 
-test('a native ad asked for before the code arrives loads once it is in, and its holder hears of it as its own handle', async () => {
+test('a native ad asked for before the code arrives loads once the code has loaded, and its holder hears of it as its own handle', async () => {
   const sdk = comingSdk();
   const heard: string[] = [];
   const ad = sdk.ads.createNativeAd({ adUnitId: 'native-unit', templateStyle: { templateType: 'medium' }, listener: recordingListener(heard) });
@@ -134,7 +134,7 @@ test('a native ad released before the code arrives is never asked for; one whose
   }
 });
 
-test('the views draw nothing until the code is in, then the SDK views', async () => {
+test('the views draw nothing until the code has loaded, then the SDK views', async () => {
   const sdk = comingSdk();
   await render(
     <>
