@@ -16,7 +16,7 @@ export function useExoFonts(started: boolean): boolean {
     if (!started) return undefined;
     let stopWaiting: () => void = () => undefined;
     let dropped = false;
-    // Whether the first screen holds for its pictures is known once the navigator has built it.
+    // Whether the first screen holds its downloads back is known once the navigator has built it.
     Nav.whenReady(() => {
       if (dropped) return;
       stopWaiting = downloadTurns.whenStarted('exo', () => {
