@@ -82,8 +82,8 @@ export interface CallsInOrder<M> {
   call(run: (loaded: M) => void, failed: (error: Error) => void): void;
   /**
    * A set-up call (an SDK's start, a handler): if the fetch fails, `failed` hears of it (or else the
-   * log), and the call waits for the next fetch, which any later call starts, and runs ahead of it.
-   * A failed fetch loses no set-up.
+   * log), and the call waits for the next fetch that succeeds, started by any later call or anything
+   * else that asks for the module, and runs ahead of the calls after it. A failed fetch loses no set-up.
    */
   setUp(run: (loaded: M) => void, failed?: (error: Error) => void): void;
 }
@@ -110,7 +110,10 @@ export function callsInOrder<M>(module: Deferred<M>): CallsInOrder<M> {
     fetch.then(
       (loaded) => runUpTo(call, loaded),
       (error: unknown) => {
-        if (!call.setUp) waiting.splice(waiting.indexOf(call), 1);
+        const at = waiting.indexOf(call);
+        if (at >= 0 && !call.setUp) waiting.splice(at, 1);
+        // Whoever fetches the module next, the kept calls reach it then.
+        else if (at >= 0) module.whenLoaded((loaded) => runUpTo(waiting[waiting.length - 1], loaded));
         if (call.failed) call.failed(asError(error));
         else if (logged !== fetch) {
           logged = fetch;

@@ -28,6 +28,8 @@ function comingSdk() {
   return {
     push: deferredPush(sdk),
     calls,
+    /** Something else asks for the code. */
+    askElsewhere: () => void sdk.get(),
     arrive: async () => {
       outcomes.at(-1)?.resolve(service);
       await settle();
@@ -84,5 +86,17 @@ test('set-up calls outlive several failed fetches, and a call made after the cod
   sdk.push.setEmailSubscriptionObserver(() => undefined);
   await sdk.arrive();
   expect(sdk.calls).toEqual(['initialize app-1', 'setPermissionObserver fn', 'setSubscriptionObserver fn', 'setEmailSubscriptionObserver fn']);
+  jest.restoreAllMocks();
+});
+
+test('set-up calls kept from a failed fetch reach the code when anything else fetches it', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const sdk = comingSdk();
+  sdk.push.initialize('app-1');
+  sdk.push.setOpenedHandler(() => undefined);
+  await sdk.fail();
+  sdk.askElsewhere();
+  await sdk.arrive();
+  expect(sdk.calls).toEqual(['initialize app-1', 'setOpenedHandler fn']);
   jest.restoreAllMocks();
 });
