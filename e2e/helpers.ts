@@ -49,11 +49,11 @@ export function topGrid(page: Page): Locator {
   return page.getByTestId('gif-result-grid').locator('visible=true');
 }
 
-/** The GIF addresses the grid shows right now. */
+/** The GIF addresses the grid shows right now (cells far from the view hold none). */
 export async function shownGifUrls(grid: Locator): Promise<string[]> {
   const labels = await grid
     .getByTestId('gif-cell')
-    .locator('[data-testid="network-picture"] img')
+    .locator('[data-testid="network-picture"] img[src]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
   return labels.sort();
 }
@@ -146,9 +146,9 @@ export function searchTerms(media: MediaService): (string | null)[] {
   return searchRequests(media).map(([q]) => q);
 }
 
-/** The GIF addresses in the top grid right now, in page order. */
+/** The GIF addresses in the top grid right now, in page order (cells far from the view hold none). */
 export async function gridAddresses(page: Page): Promise<string[]> {
   return topGrid(page)
-    .locator('[data-testid="network-picture"] img')
+    .locator('[data-testid="network-picture"] img[src]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
 }

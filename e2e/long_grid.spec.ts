@@ -12,7 +12,7 @@ interface CellsNow {
   /** Cells in view whose picture is missing or not drawn. */
   blankInView: number;
   inView: number;
-  /** Cells more than four screens away from the view that still hold a picture. */
+  /** Cells more than four screens away from the view that still hold a picture (an image address or still-frame pixels). */
   farWithPicture: number;
   far: number;
   /** Built cells whose box is not the square they were built in. */
@@ -37,7 +37,8 @@ function cellsNow(grid: Locator): Promise<CellsNow> {
         if (!image || !image.complete || image.naturalWidth === 0) now.blankInView += 1;
       } else if (place.bottom < view.top - 4 * view.height || place.top > view.bottom + 4 * view.height) {
         now.far += 1;
-        if (image || cell.querySelector('canvas')) now.farWithPicture += 1;
+        const frame = cell.querySelector('canvas');
+        if (image?.hasAttribute('src') || (frame && frame.width > 0)) now.farWithPicture += 1;
       }
     }
     return now;

@@ -155,16 +155,21 @@ test.describe('less motion', () => {
     await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
     await settledTiles(page, grid);
     await scrollUntilRequests(page, media, grid, 12);
-    // Far from the view, the first tiles hold neither their GIF nor its still frame.
+    // Far from the view, the first tiles hold neither their GIF nor its still frame's pixels.
     const firstTile = grid.getByTestId('gif-cell').first();
-    await expect(firstTile.locator('img, canvas')).toHaveCount(0);
+    const held = () =>
+      firstTile.evaluate((cell) => ({
+        address: cell.querySelector('img')?.hasAttribute('src') ?? false,
+        framePixels: (cell.querySelector('canvas')?.width ?? 0) > 0,
+      }));
+    await expect.poll(held).toEqual({ address: false, framePixels: false });
     const fetchedBefore = gifFetches(media);
 
     await grid.evaluate((node) => {
       const scroller = [node, ...node.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1) as HTMLElement;
       scroller.scrollTo({ top: 0 });
     });
-    await expect(firstTile.locator('canvas')).toHaveCount(1);
+    await expect.poll(held).toEqual({ address: true, framePixels: true });
     const { clip, addresses } = await settledTiles(page, grid);
     const pictures = await picturesAcrossCycle(page, clip, longestCycleMs(media, addresses));
     expect(allSame(pictures)).toBe(true);

@@ -1,7 +1,8 @@
 /**
- * The sample catalogue of the local media service: where it is cached, making
- * sure it is generated (once per generator version, atomically, safe against
- * parallel processes), loading it, and searching it.
+ * The catalogues of the local media service (the sample one, and the real-size
+ * one for benchmarks): where they are cached, making sure one is generated
+ * (once per generator version, atomically, safe against parallel processes),
+ * loading it, and searching it.
  *
  * The generator lives in catalogue/ (plan.ts, draw.ts, build.ts, ...); the hash
  * of those sources names the cache folder, so any change to them regenerates.
@@ -13,11 +14,27 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { generateCatalogue } from './catalogue/build';
-import { CATALOGUE_FORMAT, type CatalogueCategory, type CatalogueData, type CatalogueGif } from './catalogue/format';
+import {
+  CATALOGUE_FORMAT,
+  CATALOGUE_KINDS,
+  type CatalogueCategory,
+  type CatalogueData,
+  type CatalogueGif,
+  type CatalogueKind,
+} from './catalogue/format';
 import { fold, matchesWords, searchableTexts, searchWords } from './catalogue/match';
 
-export type { CatalogueCategory, CatalogueData, CatalogueGif, FormatName, MediaEntry } from './catalogue/format';
-export { FORMAT_NAMES } from './catalogue/format';
+export type { CatalogueCategory, CatalogueData, CatalogueGif, CatalogueKind, FormatName, MediaEntry } from './catalogue/format';
+export { CATALOGUE_KINDS, FORMAT_NAMES } from './catalogue/format';
+
+/** The catalogue kind a setting names ("sample" when empty); throws on any other text. */
+export function catalogueKindOf(setting: string | undefined): CatalogueKind {
+  const text = setting?.trim() ?? '';
+  if (text === '') return 'sample';
+  const kind = CATALOGUE_KINDS.find((k) => k === text);
+  if (kind === undefined) throw new Error(`Unknown catalogue "${text}": expected ${CATALOGUE_KINDS.map((k) => `"${k}"`).join(' or ')}.`);
+  return kind;
+}
 
 /** The repository root (media-service/..). */
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -61,18 +78,23 @@ export function generatorHash(): string {
   return hashMemo;
 }
 
+/** The name of a catalogue's cache folder: the generator hash, after "real-size-" for that kind. */
+function folderName(kind: CatalogueKind, hash: string): string {
+  return kind === 'sample' ? hash : `${kind}-${hash}`;
+}
+
 /** The cache folder of the current generator (it may not exist yet). */
-export function catalogueDir(): string {
-  return path.join(catalogueCacheRoot(), generatorHash());
+export function catalogueDir(kind: CatalogueKind = 'sample'): string {
+  return path.join(catalogueCacheRoot(), folderName(kind, generatorHash()));
 }
 
 function isComplete(dir: string): boolean {
   return fs.existsSync(path.join(dir, 'catalogue.json'));
 }
 
-/** True when the current catalogue is already generated. */
-export function isCatalogueReady(): boolean {
-  return isComplete(catalogueDir());
+/** True when the current catalogue of that kind is already generated. */
+export function isCatalogueReady(kind: CatalogueKind = 'sample'): boolean {
+  return isComplete(catalogueDir(kind));
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -116,7 +138,7 @@ function removeQuietly(target: string): void {
 }
 
 /** Removes catalogues of older generators and abandoned temporary folders (older than a day / an hour). */
-function cleanUp(root: string, keep: string): void {
+function cleanUp(root: string, hash: string): void {
   let names: string[];
   try {
     names = fs.readdirSync(root);
@@ -125,12 +147,12 @@ function cleanUp(root: string, keep: string): void {
   }
   const now = Date.now();
   for (const name of names) {
-    if (name === keep || name.endsWith('.lock')) continue;
+    if (name.endsWith(hash) || name.endsWith('.lock')) continue;
     const full = path.join(root, name);
     try {
       const age = now - fs.statSync(full).mtimeMs;
       const temporary = name.includes('.tmp-');
-      if ((temporary && age > 60 * 60 * 1000) || (!temporary && /^[0-9a-f]{16}$/.test(name) && age > 24 * 60 * 60 * 1000)) {
+      if ((temporary && age > 60 * 60 * 1000) || (!temporary && /^([a-z-]+-)?[0-9a-f]{16}$/.test(name) && age > 24 * 60 * 60 * 1000)) {
         removeQuietly(full);
       }
     } catch {
@@ -146,14 +168,15 @@ export interface GenerationReport {
   ms: number;
 }
 
-async function ensureUncached(): Promise<GenerationReport> {
+async function ensureUncached(kind: CatalogueKind): Promise<GenerationReport> {
   const started = Date.now();
   const hash = generatorHash();
+  const name = folderName(kind, hash);
   const root = catalogueCacheRoot();
-  const finalDir = path.join(root, hash);
+  const finalDir = path.join(root, name);
   if (isComplete(finalDir)) return { dir: finalDir, generated: false, ms: Date.now() - started };
   fs.mkdirSync(root, { recursive: true });
-  const lockFile = path.join(root, `${hash}.lock`);
+  const lockFile = path.join(root, `${name}.lock`);
   for (;;) {
     if (isComplete(finalDir)) return { dir: finalDir, generated: false, ms: Date.now() - started };
     let fd: number;
@@ -169,16 +192,24 @@ async function ensureUncached(): Promise<GenerationReport> {
       fs.writeSync(fd, JSON.stringify({ pid: process.pid, host: os.hostname(), started: Date.now() } satisfies LockInfo));
       fs.closeSync(fd);
       if (isComplete(finalDir)) return { dir: finalDir, generated: false, ms: Date.now() - started };
-      const tmpDir = path.join(root, `${hash}.tmp-${process.pid}-${randomBytes(4).toString('hex')}`);
+      const tmpDir = path.join(root, `${name}.tmp-${process.pid}-${randomBytes(4).toString('hex')}`);
       fs.mkdirSync(tmpDir);
+      // a long generation (the real-size catalogue) keeps its lock fresh, so that no one takes it for abandoned
+      const freshen = setInterval(() => {
+        const now = new Date();
+        fs.utimes(lockFile, now, now, () => undefined);
+      }, 60 * 1000);
+      freshen.unref();
       try {
-        await generateCatalogue(tmpDir, hash);
+        await generateCatalogue(tmpDir, hash, kind);
         if (fs.existsSync(finalDir)) removeQuietly(finalDir); // an incomplete leftover
         fs.renameSync(tmpDir, finalDir);
       } catch (error) {
         removeQuietly(tmpDir);
         if (isComplete(finalDir)) return { dir: finalDir, generated: false, ms: Date.now() - started };
         throw error;
+      } finally {
+        clearInterval(freshen);
       }
       cleanUp(root, hash);
       return { dir: finalDir, generated: true, ms: Date.now() - started };
@@ -188,22 +219,24 @@ async function ensureUncached(): Promise<GenerationReport> {
   }
 }
 
-let pending: Promise<GenerationReport> | undefined;
+const pending = new Map<CatalogueKind, Promise<GenerationReport>>();
 
 /** Like ensureCatalogue, with what happened. */
-export function ensureCatalogueReport(): Promise<GenerationReport> {
-  if (pending === undefined) {
-    pending = ensureUncached();
-    pending.catch(() => {
-      pending = undefined;
+export function ensureCatalogueReport(kind: CatalogueKind = 'sample'): Promise<GenerationReport> {
+  let report = pending.get(kind);
+  if (report === undefined) {
+    report = ensureUncached(kind);
+    pending.set(kind, report);
+    report.catch(() => {
+      pending.delete(kind);
     });
   }
-  return pending;
+  return report;
 }
 
 /** Generates the catalogue if it is missing or stale; resolves to its cache folder. */
-export async function ensureCatalogue(): Promise<string> {
-  return (await ensureCatalogueReport()).dir;
+export async function ensureCatalogue(kind: CatalogueKind = 'sample'): Promise<string> {
+  return (await ensureCatalogueReport(kind)).dir;
 }
 
 /** Where a search result starts: exact tag or title first, then the whole text as a phrase, then the rest. */

@@ -1,15 +1,17 @@
 /**
- * Makes sure the sample catalogue of the local media service is generated and
- * prints where it is: `npx tsx media-service/generate.ts`.
+ * Makes sure a catalogue of the local media service is generated and prints
+ * where it is: `npx tsx media-service/generate.ts` (the sample catalogue, or
+ * the one that MEDIA_SERVICE_CATALOGUE names: "real-size").
  */
-import { ensureCatalogueReport, loadCatalogue } from './catalogue';
+import { catalogueKindOf, ensureCatalogueReport, loadCatalogue } from './catalogue';
 
 async function main(): Promise<void> {
-  const report = await ensureCatalogueReport();
+  const kind = catalogueKindOf(process.env.MEDIA_SERVICE_CATALOGUE);
+  const report = await ensureCatalogueReport(kind);
   const { data } = loadCatalogue(report.dir);
   const what = report.generated ? `generated in ${(report.ms / 1000).toFixed(1)} s` : 'up to date';
   console.log(
-    `Zorvane sample catalogue ${what}: ${report.dir} (${data.gifs.length} GIFs, ${data.trending.length} trending and ${data.featured.length} featured categories)`,
+    `Zorvane ${kind} catalogue ${what}: ${report.dir} (${data.gifs.length} GIFs, ${data.trending.length} trending and ${data.featured.length} featured categories)`,
   );
 }
 

@@ -3,11 +3,12 @@
  *   npx tsx media-service/main.ts
  * Settings from the environment: MEDIA_SERVICE_PORT (default 8787), MEDIA_SERVICE_KEY
  * (default DEFAULT_MEDIA_SERVICE_KEY), MEDIA_SERVICE_WEB_ROOT (default <repo>/dist),
- * MEDIA_SERVICE_HOST (default 0.0.0.0, so that devices on the network can reach it).
+ * MEDIA_SERVICE_HOST (default 0.0.0.0, so that devices on the network can reach it),
+ * MEDIA_SERVICE_CATALOGUE ("sample" by default, or "real-size").
  */
 import * as path from 'node:path';
 
-import { isCatalogueReady, REPO_ROOT } from './catalogue';
+import { catalogueKindOf, isCatalogueReady, REPO_ROOT } from './catalogue';
 import { DEFAULT_MEDIA_SERVICE_KEY, startMediaService } from './server';
 
 function setting(value: string | undefined): string | undefined {
@@ -21,8 +22,9 @@ async function main(): Promise<void> {
   const key = setting(process.env.MEDIA_SERVICE_KEY) ?? DEFAULT_MEDIA_SERVICE_KEY;
   const webRoot = path.resolve(setting(process.env.MEDIA_SERVICE_WEB_ROOT) ?? path.join(REPO_ROOT, 'dist'));
   const host = setting(process.env.MEDIA_SERVICE_HOST) ?? '0.0.0.0';
-  if (!isCatalogueReady()) console.log('Zorvane local media service: generating the sample catalogue (once)...');
-  const service = await startMediaService({ port, host, key, webRoot });
+  const catalogue = catalogueKindOf(process.env.MEDIA_SERVICE_CATALOGUE);
+  if (!isCatalogueReady(catalogue)) console.log(`Zorvane local media service: generating the ${catalogue} catalogue (once)...`);
+  const service = await startMediaService({ port, host, key, webRoot, catalogue });
   console.log(`Zorvane local media service: http://localhost:${service.port}/`);
   const stop = (): void => {
     service.close().then(

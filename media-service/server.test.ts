@@ -6,7 +6,9 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
 import { fold } from './catalogue';
+import { scriptLongSearch } from './scripted_search';
 import { DEFAULT_MEDIA_SERVICE_KEY, ensureCatalogue, type MediaService, startMediaService } from './server';
+import { copyOfMediaFile } from './server/media_files';
 import { getJson, rawRequest, request } from './test_helpers';
 
 const KEY = DEFAULT_MEDIA_SERVICE_KEY;
@@ -154,6 +156,9 @@ describe('search', () => {
     expect(Object.keys(every.results[0].media_formats as object)).toEqual(['gif', 'tinygif', 'gifpreview']);
     const two = (await getJson(`${base}&media_filter=tinygif,gif`)).json as SearchPage;
     expect(Object.keys(two.results[0].media_formats as object)).toEqual(['gif', 'tinygif']);
+    // the sample catalogue has no "nanogif"
+    const nano = (await getJson(`${base}&media_filter=nanogif,gif`)).json as SearchPage;
+    expect(Object.keys(nano.results[0].media_formats as object)).toEqual(['gif']);
   });
 
   it('pages a quick term to its last page, which carries next ""', async () => {
@@ -310,8 +315,22 @@ describe('media', () => {
     expect((await request(`${media.url}/media/gif/1/none.gif`)).status).toBe(404);
   });
 
+  it('serves a numbered copy of a file under an address of its own, and no copy of a missing file', async () => {
+    const file = media.catalogue.data.gifs[0].media.gif.file;
+    const original = await request(`${media.url}/media/${file}`);
+    const copy = await request(`${media.url}/media/${copyOfMediaFile(file, 3)}`);
+    expect(copyOfMediaFile(file, 3)).toBe(file.replace(/\.gif$/, '.3.gif'));
+    expect(copy.status).toBe(200);
+    expect(copy.body.equals(original.body)).toBe(true);
+    expect(copy.headers['content-type']).toBe('image/gif');
+    expect(copy.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await request(`${media.url}/media/${file.replace(/\.gif$/, '.0.gif')}`)).status).toBe(404);
+    expect((await request(`${media.url}/media/gif/1/none.2.gif`)).status).toBe(404);
+  });
+
   it.each([
     '/media/../catalogue.json',
+    '/media/../catalogue.1.json',
     '/media/gif/../../catalogue.json',
     '/media/%2e%2e/catalogue.json',
     '/media/gif/..%2f..%2fcatalogue.json',
@@ -574,6 +593,49 @@ describe('faults', () => {
     expect(broken.headers['content-type']).toBe('image/gif');
     expect(broken.text).toBe('not a gif');
     expect((await request(gifUrl)).body.subarray(0, 3).toString('latin1')).toBe('GIF');
+  });
+});
+
+describe('scripted long search', () => {
+  type Formats = Record<string, { url: string; size: number }>;
+
+  async function everyPage(q: string, filter: string): Promise<{ id: string; formats: Formats }[]> {
+    const found: { id: string; formats: Formats }[] = [];
+    let pos = '';
+    do {
+      const url = `${media.url}/v2/search?key=${KEY}&q=${q}&limit=10&${pos === '' ? 'pos' : `pos=${pos}`}&media_filter=${filter}`;
+      const page = (await getJson(url)).json as SearchPage;
+      for (const r of page.results) found.push({ id: String(r.id), formats: r.media_formats as Formats });
+      pos = page.next;
+    } while (pos !== '');
+    return found;
+  }
+
+  it('goes round the catalogue again under addresses of their own, each one served', async () => {
+    const count = media.catalogue.data.gifs.length;
+    scriptLongSearch(media, 'longlist', count + 15);
+    const results = await everyPage('longlist', 'gif');
+    expect(results).toHaveLength(count + 15);
+    const files = results.map((r) => new URL(r.formats.gif.url).pathname);
+    expect(new Set(files).size).toBe(files.length);
+    expect(new Set(results.map((r) => r.formats.gif.url)).size).toBe(files.length);
+    for (const index of [0, count - 1, count, count + 14]) {
+      const answer = await request(results[index].formats.gif.url);
+      expect(answer.status).toBe(200);
+      expect(answer.body.length).toBe(results[index].formats.gif.size);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    expect(files[count]).toBe(files[0].replace(/\.gif$/, '.1.gif'));
+  });
+
+  it.each([
+    ['gif', ['gif']],
+    ['tinygif,gif', ['gif', 'tinygif']],
+  ])('answers media_filter "%s" with %j', async (filter, names) => {
+    scriptLongSearch(media, 'longlist', 12);
+    const results = await everyPage('longlist', filter);
+    expect(results).toHaveLength(12);
+    for (const r of results) expect(Object.keys(r.formats)).toEqual(names);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
- * The local media service: a stand-in for the Tenor v2 API over the generated
- * sample catalogue, which also serves the catalogue's media and the web build.
- * This module puts together the rooms under server/:
+ * The local media service: a stand-in for the Tenor v2 API over a generated
+ * catalogue (the sample one by default, or the real-size one), which also
+ * serves the catalogue's media and the web build. This module starts the
+ * server and hands each request to one of the modules under server/:
  *
  *   GET /v2/categories?key&type=trending|featured  api.ts (answers' form: api_reply.ts)
  *   GET /v2/search?key&q&limit&pos&media_filter    api.ts
@@ -12,14 +13,14 @@
  *
  * Tests start it with startMediaService() on a free port, read what it
  * received with requests() (request_log.ts) and script faults per path with
- * fault() (faults.ts). Shared by the rooms: reply.ts (an answer and its
- * sending), request_url.ts, safe_paths.ts, content_types.ts.
+ * fault() (faults.ts). Helpers that several of those modules use: reply.ts
+ * (an answer and its sending), request_url.ts, safe_paths.ts, content_types.ts.
  */
 import * as http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import * as path from 'node:path';
 
-import { type Catalogue, catalogueCacheRoot, ensureCatalogue, loadCatalogue } from './catalogue';
+import { type Catalogue, catalogueCacheRoot, type CatalogueKind, ensureCatalogue, loadCatalogue } from './catalogue';
 import { createApi, DEFAULT_MEDIA_SERVICE_KEY, isApiPath } from './server/api';
 import { createFaults, type FaultSpec, scriptedReply, scriptsAnswer } from './server/faults';
 import { shortReply, viewReply } from './server/gif_pages';
@@ -29,7 +30,8 @@ import { createRequestLog, type RecordedRequest, recordOf } from './server/reque
 import { hostBase, parseQuery, type Query, splitTarget } from './server/request_url';
 import { createWebHost } from './server/web_host';
 
-export { ensureCatalogue } from './catalogue';
+export type { CatalogueKind } from './catalogue';
+export { CATALOGUE_KINDS, catalogueKindOf, ensureCatalogue } from './catalogue';
 export { decodePos, DEFAULT_MEDIA_SERVICE_KEY, DEFAULT_SEARCH_LIMIT, encodePos, MAX_SEARCH_LIMIT } from './server/api';
 export { errorEnvelope } from './server/api_reply';
 export type { FaultSpec } from './server/faults';
@@ -60,6 +62,12 @@ export interface MediaService {
 }
 
 export interface MediaServiceOptions {
+  /**
+   * Which catalogue to answer from: "sample" (the default: small GIFs, quick to generate) or "real-size"
+   * (GIFs of live-provider size with "tinygif" and "nanogif" renditions, for benchmarks; generated once,
+   * which takes minutes, into its own cache folder).
+   */
+  catalogue?: CatalogueKind;
   /** 0 (the default) = a free port. */
   port?: number;
   /** Default "127.0.0.1". */
@@ -76,7 +84,7 @@ export interface MediaServiceOptions {
 
 /** Starts the local media service (generating the catalogue first if needed). */
 export async function startMediaService(options: MediaServiceOptions = {}): Promise<MediaService> {
-  const catalogue = loadCatalogue(await ensureCatalogue());
+  const catalogue = loadCatalogue(await ensureCatalogue(options.catalogue ?? 'sample'));
   const key = options.key ?? DEFAULT_MEDIA_SERVICE_KEY;
   const host = options.host ?? '127.0.0.1';
   const compressedCacheDir =
@@ -113,7 +121,7 @@ export async function startMediaService(options: MediaServiceOptions = {}): Prom
     const spec = faults.take(rawPath, query);
     const normal = (): Reply | Promise<Reply> => normalReply(req, rawPath, query);
     faults.schedule(spec, req.socket, () => {
-      Promise.resolve(scriptsAnswer(spec) ? scriptedReply(normal, spec, rawPath, isApi) : normal()).then(
+      Promise.resolve(scriptsAnswer(spec) ? scriptedReply(normal, spec, rawPath, isApi, query) : normal()).then(
         (reply) => send(req, res, reply, spec),
         (error: unknown) => fail(req, res, error),
       );

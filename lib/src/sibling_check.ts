@@ -16,8 +16,6 @@ import type * as tileButtonDevice from './widgets/home/gif_tile_button.tsx';
 import type * as tileButtonWeb from './widgets/home/gif_tile_button.web';
 import type * as pictureImageDevice from './widgets/home/picture_image.tsx';
 import type * as pictureImageWeb from './widgets/home/picture_image.web';
-import type * as pictureMemoryDevice from './widgets/home/picture_memory.ts';
-import type * as pictureMemoryWeb from './widgets/home/picture_memory.web';
 import type * as materialIconDevice from './widgets/material_icon.tsx';
 import type * as materialIconWeb from './widgets/material_icon.web';
 
@@ -37,8 +35,6 @@ export type WidgetSiblingsAlike = [
   Fits<typeof tileButtonWeb, typeof tileButtonDevice>,
   Fits<typeof pictureImageDevice, typeof pictureImageWeb>,
   Fits<typeof pictureImageWeb, typeof pictureImageDevice>,
-  Fits<typeof pictureMemoryDevice, typeof pictureMemoryWeb>,
-  Fits<typeof pictureMemoryWeb, typeof pictureMemoryDevice>,
   Fits<typeof materialIconDevice, typeof materialIconWeb>,
   Fits<typeof materialIconWeb, typeof materialIconDevice>,
   Fits<typeof exoFontsDevice, typeof exoFontsWeb>,

@@ -1,7 +1,8 @@
 /**
- * Generation of the sample catalogue into a folder: the plan (plan.ts) is drawn
- * by a pool of worker threads (worker.ts → draw.ts), then catalogue.json is
- * written with every file's size.
+ * Generation of a catalogue into a folder: the plan (plan.ts; for the real-size
+ * catalogue, its GIFs made real size by real_size_plan.ts) is drawn by a pool
+ * of worker threads (worker.ts → draw.ts), then catalogue.json is written with
+ * every file's size.
  */
 import * as fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,8 +10,9 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { CATALOGUE_FORMAT, type CatalogueData, type MediaEntry } from './format';
+import { CATALOGUE_FORMAT, type CatalogueData, type CatalogueKind, type MediaEntry } from './format';
 import { buildPlan } from './plan';
+import { realSizeJob } from './real_size_plan';
 import type { DrawJob, FileResult, JobResult } from './style';
 import { QUICK_TERMS } from './terms';
 import type { WorkerReply, WorkerRequest } from './worker';
@@ -31,9 +33,9 @@ function startWorker(outDir: string): Worker {
   return new Worker(code, { eval: true, execArgv: [], workerData: { outDir } });
 }
 
-async function drawAll(jobs: DrawJob[], outDir: string): Promise<JobResult[]> {
+/** Draws the jobs in worker threads; `batchSize`: jobs sent to a worker at a time (small batches share out long jobs evenly). */
+export async function drawAll(jobs: DrawJob[], outDir: string, batchSize: number): Promise<JobResult[]> {
   const results: JobResult[] = new Array(jobs.length);
-  const batchSize = 3;
   let nextJob = 0;
   const workers = Array.from({ length: threadCount(Math.ceil(jobs.length / batchSize)) }, () => startWorker(outDir));
   try {
@@ -81,15 +83,17 @@ function entry(file: FileResult): MediaEntry {
 }
 
 /** Generates the whole catalogue into outDir (which must exist and be empty). */
-export async function generateCatalogue(outDir: string, hash: string): Promise<CatalogueData> {
+export async function generateCatalogue(outDir: string, hash: string, kind: CatalogueKind = 'sample'): Promise<CatalogueData> {
   const plan = buildPlan();
   const mediaDir = path.join(outDir, 'media');
   fs.mkdirSync(mediaDir, { recursive: true });
-  const jobs: DrawJob[] = [...plan.gifs.map((g) => g.job), ...plan.categories.map((c) => c.job)];
-  const results = await drawAll(jobs, mediaDir);
+  const realSize = kind === 'real-size';
+  const gifJobs: DrawJob[] = plan.gifs.map((g) => (realSize ? realSizeJob(g) : g.job));
+  const results = await drawAll([...gifJobs, ...plan.categories.map((c) => c.job)], mediaDir, realSize ? 1 : 3);
   const data: CatalogueData = {
     format: CATALOGUE_FORMAT,
     hash,
+    kind,
     quickTerms: [...QUICK_TERMS],
     terms: plan.terms,
     gifs: plan.gifs.map((g, i) => {
@@ -104,7 +108,12 @@ export async function generateCatalogue(outDir: string, hash: string): Promise<C
         created: g.created,
         contentDescription: g.contentDescription,
         tags: g.tags,
-        media: { gif: entry(r.gif), tinygif: entry(r.tiny), gifpreview: entry(r.preview) },
+        media: {
+          gif: entry(r.gif),
+          tinygif: entry(r.tiny),
+          ...(r.nano === undefined ? {} : { nanogif: entry(r.nano) }),
+          gifpreview: entry(r.preview),
+        },
       };
     }),
     trending: [],

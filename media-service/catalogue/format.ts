@@ -1,6 +1,6 @@
 /** The stored form of the generated catalogue (catalogue.json in the cache folder). */
 
-export const CATALOGUE_FORMAT = 1;
+export const CATALOGUE_FORMAT = 2;
 
 export interface MediaEntry {
   /** Path under the media folder, with "/" separators, e.g. "gif/123/cat.gif". */
@@ -12,8 +12,12 @@ export interface MediaEntry {
 }
 
 /** The renditions of a GIF, in the order in which answers list them. */
-export const FORMAT_NAMES = ['gif', 'tinygif', 'gifpreview'] as const;
+export const FORMAT_NAMES = ['gif', 'tinygif', 'nanogif', 'gifpreview'] as const;
 export type FormatName = (typeof FORMAT_NAMES)[number];
+
+/** Which catalogue a service answers from: the small sample GIFs (the default) or GIFs of live-provider size. */
+export const CATALOGUE_KINDS = ['sample', 'real-size'] as const;
+export type CatalogueKind = (typeof CATALOGUE_KINDS)[number];
 
 export interface CatalogueGif {
   id: string;
@@ -24,7 +28,8 @@ export interface CatalogueGif {
   created: number;
   contentDescription: string;
   tags: string[];
-  media: Record<FormatName, MediaEntry>;
+  /** "nanogif" only in the real-size catalogue. */
+  media: Record<Exclude<FormatName, 'nanogif'>, MediaEntry> & Partial<Record<'nanogif', MediaEntry>>;
 }
 
 export interface CatalogueCategory {
@@ -35,6 +40,7 @@ export interface CatalogueCategory {
 export interface CatalogueData {
   format: number;
   hash: string;
+  kind: CatalogueKind;
   /** The nine quick-category labels of the home screen. */
   quickTerms: string[];
   /** Every term that finds between 25 and 45 GIFs. */

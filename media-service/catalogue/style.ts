@@ -34,6 +34,25 @@ export interface GifJob {
   previewFile: string;
 }
 
+/** A GIF of the real-size catalogue (live-provider size), with its "tinygif" and "nanogif" renditions. */
+export interface RealSizeGifJob {
+  kind: 'real-size-gif';
+  width: number;
+  height: number;
+  frames: number;
+  delayMs: number;
+  /** Drawn without grain: the grain is what sets the file sizes. */
+  style: GifStyle;
+  /** The sizes that the "gif" and "tinygif" files are fitted to, in bytes. */
+  gifTargetBytes: number;
+  tinyTargetBytes: number;
+  /** Output files, relative to the media folder. */
+  gifFile: string;
+  tinyFile: string;
+  nanoFile: string;
+  previewFile: string;
+}
+
 export interface PictureJob {
   kind: 'picture';
   width: number;
@@ -42,7 +61,7 @@ export interface PictureJob {
   file: string;
 }
 
-export type DrawJob = GifJob | PictureJob;
+export type DrawJob = GifJob | RealSizeGifJob | PictureJob;
 
 export interface FileResult {
   file: string;
@@ -54,8 +73,9 @@ export interface FileResult {
   frames: number;
 }
 
-export type JobResult = { kind: 'gif'; gif: FileResult; tiny: FileResult; preview: FileResult } | { kind: 'picture'; picture: FileResult };
+export type JobResult =
+  { kind: 'gif'; gif: FileResult; tiny: FileResult; preview: FileResult; nano?: FileResult } | { kind: 'picture'; picture: FileResult };
 
-/** Bounds for the size of each main GIF, in bytes. */
+/** Bounds for the size of each main GIF of the sample catalogue, in bytes. */
 export const GIF_MIN_BYTES = 20 * 1024;
 export const GIF_MAX_BYTES = 150 * 1024;

@@ -27,18 +27,26 @@ export function decodePos(token: string): number | undefined {
   return match === null ? undefined : Number(match[1]);
 }
 
-function resultJson(gif: CatalogueGif, base: string, formats: readonly FormatName[]): Record<string, unknown> {
+/** The renditions that a "media_filter" asks for, in answer order: every one when it is missing or empty. */
+export function askedFormats(filter: string | undefined): FormatName[] {
+  if (filter === undefined || filter === '') return [...FORMAT_NAMES];
+  const asked = new Set(filter.split(',').map((f) => f.trim().toLowerCase()));
+  return FORMAT_NAMES.filter((f) => asked.has(f));
+}
+
+/** A result's "media_formats": the asked renditions that the GIF has, each file's address made by `address`. */
+export function mediaFormatsJson(gif: CatalogueGif, formats: readonly FormatName[], address: (file: string) => string): Record<string, unknown> {
   const mediaFormats: Record<string, unknown> = {};
   for (const name of formats) {
     const m = gif.media[name];
-    mediaFormats[name] = {
-      url: `${base}/media/${m.file}`,
-      duration: m.duration,
-      preview: '',
-      dims: m.dims,
-      size: m.size,
-    };
+    if (m === undefined) continue;
+    mediaFormats[name] = { url: address(m.file), duration: m.duration, preview: '', dims: m.dims, size: m.size };
   }
+  return mediaFormats;
+}
+
+function resultJson(gif: CatalogueGif, base: string, formats: readonly FormatName[]): Record<string, unknown> {
+  const mediaFormats = mediaFormatsJson(gif, formats, (file) => `${base}/media/${file}`);
   return {
     id: gif.id,
     title: gif.title,
@@ -104,12 +112,7 @@ export function createApi(catalogue: Catalogue, key: string): ApiHandler {
       if (decoded === undefined) return errorReply(400, `Invalid value at 'pos' (${JSON.stringify(pos)}): not a position from "next".`);
       offset = decoded;
     }
-    const filter = param(query, 'media_filter');
-    let formats: FormatName[] = [...FORMAT_NAMES];
-    if (filter !== undefined && filter !== '') {
-      const asked = new Set(filter.split(',').map((f) => f.trim().toLowerCase()));
-      formats = formats.filter((f) => asked.has(f));
-    }
+    const formats = askedFormats(param(query, 'media_filter'));
     const all = catalogue.search(q);
     const page = all.slice(offset, offset + limit);
     const next = page.length > 0 && offset + limit < all.length ? encodePos(offset + limit) : '';

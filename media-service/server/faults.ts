@@ -15,8 +15,8 @@ export interface FaultSpec {
   status?: number;
   /** ... these headers (replacing the normal ones when given; CORS's allow-origin is kept unless set here, "" drops it) ... */
   headers?: Record<string, string>;
-  /** ... and this body, instead of the normal answer. */
-  body?: string | Buffer;
+  /** ... and this body, instead of the normal answer; a function makes it from the request's query. */
+  body?: string | Buffer | ((query: Query) => string);
   /** Answer (normal or scripted) after this delay. */
   delayMs?: number;
   /** Never answer (the socket is kept open until close()); with cutShortAt: stall after those bytes. */
@@ -122,14 +122,21 @@ export function scriptsAnswer(spec: FaultSpec | undefined): spec is FaultSpec {
  * The answer a fault scripts: its body as given, or for a failing status an error in the path's own form
  * (Google's envelope for the API, text elsewhere), or else the normal answer under its status; then its headers.
  */
-export async function scriptedReply(normal: () => Reply | Promise<Reply>, spec: FaultSpec, rawPath: string, isApi: boolean): Promise<Reply> {
+export async function scriptedReply(
+  normal: () => Reply | Promise<Reply>,
+  spec: FaultSpec,
+  rawPath: string,
+  isApi: boolean,
+  query: Query,
+): Promise<Reply> {
   const failing = spec.status !== undefined && (spec.status < 200 || spec.status >= 300);
   let reply: Reply;
   if (spec.body !== undefined) {
+    const body = typeof spec.body === 'function' ? spec.body(query) : spec.body;
     reply = {
       status: spec.status ?? 200,
       headers: isApi ? apiHeaders() : { 'content-type': contentType(rawPath), 'access-control-allow-origin': '*' },
-      body: typeof spec.body === 'string' ? Buffer.from(spec.body, 'utf8') : Buffer.from(spec.body),
+      body: typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body),
     };
   } else if (failing) {
     const message = `Scripted fault: status ${spec.status}.`;

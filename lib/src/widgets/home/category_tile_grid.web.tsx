@@ -3,7 +3,8 @@ import { type CSSProperties, memo } from 'react';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { CATEGORY_CELL_ASPECT, CATEGORY_GRID_GAP, CATEGORY_GRID_MARGIN, CategoryGridTile, type CategoryTileGridProps } from './category_grid_tile';
 import { categoryRows } from './grid_model';
-import { LazyScroller, RowPictures, useBuiltWhenNear } from './web_lazy_list';
+import { RowPictures } from './row_pictures';
+import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
 
 const gridStyle: CSSProperties = { padding: CATEGORY_GRID_MARGIN, gap: CATEGORY_GRID_GAP };
 const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', gap: CATEGORY_GRID_GAP, flexShrink: 0 };
@@ -11,13 +12,13 @@ const cellStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, display: 'flex',
 const placeholderStyle: CSSProperties = { aspectRatio: String(CATEGORY_CELL_ASPECT) };
 
 const TileRow = memo(function TileRow({ first, left, right }: { first: number; left: TagItem; right: TagItem | undefined }) {
-  const { placeholder, built, picturesKept } = useBuiltWhenNear<HTMLDivElement>(false);
+  const { placeholder, built, pictures } = useBuiltWhenNear<HTMLDivElement>(false);
   const cell = (entry: TagItem, index: number) => (
     <div style={cellStyle}>{built ? <CategoryGridTile entry={entry} index={index} /> : <div style={placeholderStyle} />}</div>
   );
   return (
     <div ref={placeholder} style={rowStyle}>
-      <RowPictures kept={picturesKept}>
+      <RowPictures holder={pictures}>
         {cell(left, first)}
         {right ? cell(right, first + 1) : <div style={cellStyle} />}
       </RowPictures>

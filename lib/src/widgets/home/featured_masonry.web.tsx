@@ -4,7 +4,8 @@ import type { TagItem } from '../../../model/home/categories_modal';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { FEATURED_GAP, type FeaturedMasonryProps, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
 import { FEATURED_COLUMNS, featuredAspect, featuredColumns } from './grid_model';
-import { LazyScroller, RowPictures, useBuiltWhenNear } from './web_lazy_list';
+import { RowPictures } from './row_pictures';
+import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
 
 // The columns spread over the page plus half a gap on each side; each tile
 // gives half a gap back, so columns sit a whole gap apart.
@@ -30,11 +31,11 @@ interface LazyTileProps {
 }
 
 const LazyTile = memo(function LazyTile({ entry, index }: LazyTileProps) {
-  const { placeholder, built, where, picturesKept } = useBuiltWhenNear<HTMLDivElement>(false);
+  const { placeholder, built, where, pictures } = useBuiltWhenNear<HTMLDivElement>(false);
   return (
     <div ref={placeholder} style={tileStyle}>
       {built ? (
-        <RowPictures kept={picturesKept}>
+        <RowPictures holder={pictures}>
           <FeaturedTile entry={entry} index={index} outOfView={where === 'near'} />
         </RowPictures>
       ) : (

@@ -3,7 +3,8 @@ import { type CSSProperties, memo, useCallback, useEffect, useState } from 'reac
 import type { SearchItem } from '../../../model/search/search_data_modal';
 import { type AdCells, GifCellContent, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
 import { gifGridRows } from './grid_model';
-import { LazyScroller, RowPictures, useBuiltWhenNear } from './web_lazy_list';
+import { RowPictures } from './row_pictures';
+import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
 
 /**
  * Runs `action` once the browser has painted the next frame: a tap's own
@@ -24,7 +25,8 @@ const gifRowStyle: CSSProperties = {
 };
 const leftCellStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, paddingRight: GRID_GAP / 2 };
 const rightCellStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, paddingLeft: GRID_GAP / 2 };
-const squareStyle: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', aspectRatio: '1' };
+// Its size never depends on what it holds, so a picture that comes or goes lays out only the square.
+const squareStyle: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', aspectRatio: '1', contain: 'strict' };
 const adRowStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -42,7 +44,7 @@ interface GifRowProps {
 }
 
 const GifRow = memo(function GifRow({ first, left, right, builtAtOnce, onCellTap, onCellBuild }: GifRowProps) {
-  const { placeholder, built, picturesKept } = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
+  const { placeholder, built, pictures } = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
   useEffect(() => {
     if (built) onCellBuild?.(first);
   }, [built, first, left, onCellBuild]);
@@ -51,7 +53,7 @@ const GifRow = memo(function GifRow({ first, left, right, builtAtOnce, onCellTap
   }, [built, first, right, onCellBuild]);
   return (
     <div ref={placeholder} style={gifRowStyle}>
-      <RowPictures kept={picturesKept}>
+      <RowPictures holder={pictures}>
         <div style={leftCellStyle}>
           <div style={squareStyle}>{built ? <GifCellContent index={first} item={left} onCellTap={onCellTap} /> : null}</div>
         </div>

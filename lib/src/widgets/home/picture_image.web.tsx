@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
 
 import type { PictureImageProps } from './picture_image_props';
-import { usePicturesKept } from './web_lazy_list';
+import { useRowPictures } from './row_pictures';
 
 // A browser plays a GIF in its <img> and cannot hold it. Held still, the <img>
 // stays in the page unseen (it keeps the load, the cache entry and the text
@@ -15,17 +15,32 @@ const fetchPriority = { low: 'low', normal: 'auto', high: 'high' } as const;
 
 /**
  * The picture, cover-fitted, from the browser's cache; held on its first frame when still.
- * In a grid row far from the view it leaves the page (the decoded frames with it); its box stays.
+ * In a row of a long list that is far from the view, the <img> lets go of its picture and the
+ * canvas of its pixels, in their boxes; both come back when the row comes near again.
  */
-export function PictureImage(props: PictureImageProps): ReactNode {
-  return usePicturesKept() ? <ShownPicture {...props} /> : null;
-}
-
-function ShownPicture({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps) {
+export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps): ReactNode {
   const [loaded, setLoaded] = useState<string | null>(null);
+  const row = useRowPictures();
+  const hold = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (!image || !row) return undefined;
+      return row.hold({
+        drop: () => {
+          image.removeAttribute('src');
+          const frame = frameBeside(image);
+          if (frame) clearFrame(frame);
+        },
+        restore: () => {
+          image.src = url;
+        },
+      });
+    },
+    [row, url],
+  );
   return (
     <>
       <img
+        ref={hold}
         data-testid={testID}
         src={url}
         alt={label ?? ''}
@@ -33,14 +48,37 @@ function ShownPicture({ url, label, priority, still, onLoad, onError, testID }: 
         fetchPriority={fetchPriority[priority ?? 'normal']}
         style={still ? unseenImageStyle : imageStyle}
         onLoad={(event) => {
+          const image = event.currentTarget;
           setLoaded(url);
-          onLoad({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight });
+          // A still frame whose picture came back is drawn again from it.
+          const frame = frameBeside(image);
+          if (frame) drawFrame(frame, image);
+          onLoad({ width: image.naturalWidth, height: image.naturalHeight });
         }}
-        onError={onError}
+        onError={(event) => {
+          // A picture let go of in a far row is no failure.
+          if (event.currentTarget.hasAttribute('src')) onError();
+        }}
       />
       {still && loaded === url ? <FirstFrame url={url} /> : null}
     </>
   );
+}
+
+function frameBeside(image: HTMLImageElement): HTMLCanvasElement | null {
+  return image.parentElement?.querySelector('canvas') ?? null;
+}
+
+function drawFrame(canvas: HTMLCanvasElement, image: HTMLImageElement): void {
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  canvas.getContext('2d')?.drawImage(image, 0, 0);
+}
+
+// The frame's pixels go with it, not at some later collection.
+function clearFrame(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 /** The loaded <img> of this address beside the canvas, in the picture's box. */
@@ -55,14 +93,8 @@ function FirstFrame({ url }: { url: string }) {
     (canvas: HTMLCanvasElement | null) => {
       const image = canvas ? loadedImageBeside(canvas, url) : undefined;
       if (!canvas || !image) return undefined;
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      canvas.getContext('2d')?.drawImage(image, 0, 0);
-      // The frame's pixels go with the cell, not at some later collection.
-      return () => {
-        canvas.width = 0;
-        canvas.height = 0;
-      };
+      drawFrame(canvas, image);
+      return () => clearFrame(canvas);
     },
     [url],
   );

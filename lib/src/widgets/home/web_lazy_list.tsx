@@ -9,6 +9,8 @@
  */
 import { createContext, type CSSProperties, type ReactNode, type RefObject, startTransition, useContext, useEffect, useRef, useState } from 'react';
 
+import { RowPictureHolder } from './row_pictures';
+
 /** Rows are built a screen ahead of the view, either way. */
 const LOOK_AHEAD_SCREENS = 1;
 const LOOK_AHEAD = `${LOOK_AHEAD_SCREENS * 100}% 0px`;
@@ -31,14 +33,6 @@ interface RowObserver {
 }
 
 const RowObserverContext = createContext<RowObserver | null>(null);
-
-/** Whether the pictures inside may be drawn: false in a row far from the view. */
-const PicturesKeptContext = createContext(true);
-
-/** Whether a picture's row is near enough to the view to hold the picture. */
-export function usePicturesKept(): boolean {
-  return useContext(PicturesKeptContext);
-}
 
 /**
  * Whether the element is in the view itself, from what the observer measured (no layout of our own):
@@ -172,8 +166,8 @@ export interface LazyRow<T extends Element> {
   built: boolean;
   /** Where the row was when it was built. */
   where: Built;
-  /** False while the row is far from the view: its pictures are to leave (see `RowPictures`). */
-  picturesKept: boolean;
+  /** Holds the row's pictures while it is near the view; hand it to the row's content with `RowPictures`. */
+  pictures: RowPictureHolder;
 }
 
 /**
@@ -187,7 +181,7 @@ export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): LazyR
   const rows = useContext(RowObserverContext);
   const placeholder = useRef<T>(null);
   const [built, setBuilt] = useState<Built>(builtAtOnce ? 'in view' : 'no');
-  const [picturesKept, setPicturesKept] = useState(true);
+  const [pictures] = useState(() => new RowPictureHolder());
   useEffect(() => {
     const element = placeholder.current;
     if (built !== 'no' || !rows || !element) return;
@@ -196,12 +190,7 @@ export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): LazyR
   useEffect(() => {
     const element = placeholder.current;
     if (built === 'no' || !rows || !element) return;
-    return rows.keepPictures(element, (kept) => startTransition(() => setPicturesKept(kept)));
-  }, [built, rows]);
-  return { placeholder, built: built !== 'no', where: built, picturesKept };
-}
-
-/** Around a row's content: tells its pictures whether to stay. */
-export function RowPictures({ kept, children }: { kept: boolean; children: ReactNode }) {
-  return <PicturesKeptContext.Provider value={kept}>{children}</PicturesKeptContext.Provider>;
+    return rows.keepPictures(element, (kept) => pictures.setKept(kept));
+  }, [built, rows, pictures]);
+  return { placeholder, built: built !== 'no', where: built, pictures };
 }
