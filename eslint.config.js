@@ -14,6 +14,7 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
+    // The web type-check's config: the expo config lints every *.web.* file, JSON too.
+    ignores: ['tsconfig.web.json', 'dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
   },
 ]);

@@ -2,6 +2,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The build-time settings are written into the transformed modules, so a build
+// with other settings must not take modules from the transform cache of an
+// earlier one (web builds with two grid renditions, say).
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${require('node:crypto').createHash('sha256').update(settings).digest('hex')}`;
+
 // SVG assets are drawn as components, so icons can be tinted (see metro/svg_transformer.js).
 config.transformer.babelTransformerPath = require.resolve('./metro/svg_transformer');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');

@@ -8,8 +8,9 @@ results="$(mktemp -d)"
 
 bash scripts/ensure-deps.sh --with-chromium
 
-echo "== Type check"
+echo "== Type check (device and web resolutions)"
 npx tsc --noEmit
+npx tsc --noEmit -p tsconfig.web.json
 
 echo "== Lint and format"
 npx eslint . --max-warnings=0

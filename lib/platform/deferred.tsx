@@ -1,20 +1,25 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import { asError, logFailure } from './log/failure';
+
 /** A module fetched when first asked for: in a browser, a chunk of its own that the first screen does not wait for. */
 export interface Deferred<M> {
+  /** What the module is, for the log: "the ads simulator". */
+  readonly name: string;
   /** The module, fetched at the first call; a fetch that fails is tried again at the next call. */
   get(): Promise<M>;
-  /** The module if it is in. */
+  /** The module if it has loaded. */
   now(): M | undefined;
-  /** Calls `listener` once the module is in (at once if it is); the result stops the wait. */
-  whenIn(listener: (module: M) => void): () => void;
+  /** Calls `listener` once the module has loaded (at once if it has); the result stops the wait. */
+  whenLoaded(listener: (module: M) => void): () => void;
 }
 
-export function deferred<M>(load: () => Promise<M>): Deferred<M> {
+export function deferred<M>(load: () => Promise<M>, name = 'late code'): Deferred<M> {
   let module: M | undefined;
   let loading: Promise<M> | undefined;
   const listeners = new Set<(module: M) => void>();
   return {
+    name,
     get: () =>
       (loading ??= load().then(
         (loaded) => {
@@ -29,7 +34,7 @@ export function deferred<M>(load: () => Promise<M>): Deferred<M> {
         },
       )),
     now: () => module,
-    whenIn(listener) {
+    whenLoaded(listener) {
       if (module !== undefined) {
         listener(module);
         return () => undefined;
@@ -40,20 +45,85 @@ export function deferred<M>(load: () => Promise<M>): Deferred<M> {
   };
 }
 
+/** Asks for the module without waiting for it: a failed fetch goes to the log and is left to the next ask. */
+export function prefetch<M>(module: Deferred<M>): void {
+  module.get().catch(logFailure(`Fetching ${module.name}`));
+}
+
 /**
- * A component drawn by a deferred module: nothing until the module is in, then what `draw` makes of it.
- * Mounting asks for the module; a failed fetch leaves it to the next ask, by this or anything else.
+ * A component drawn by a deferred module: nothing until the module has loaded, then what `draw` makes
+ * of it. Mounting asks for the module; a failed fetch leaves it to the next ask, by this or anything else.
  */
 export function deferredComponent<M, P extends object>(module: Deferred<M>, draw: (loaded: M, props: P) => ReactNode): ComponentType<P> {
   function DeferredComponent(props: P) {
     const [loaded, setLoaded] = useState(() => module.now());
     useEffect(() => {
       if (loaded !== undefined) return undefined;
-      const stop = module.whenIn((arrived) => setLoaded(() => arrived));
-      module.get().catch(() => undefined);
+      const stop = module.whenLoaded((arrived) => setLoaded(() => arrived));
+      prefetch(module);
       return stop;
     }, [loaded]);
     return loaded === undefined ? null : draw(loaded, props);
   }
   return DeferredComponent;
+}
+
+interface WaitingCall<M> {
+  run(loaded: M): void;
+  /** Hears of a failed fetch; without it, the log does. */
+  failed?: (error: Error) => void;
+  /** Kept for the next fetch when this one fails. */
+  setUp: boolean;
+}
+
+/** Calls on a deferred module in the order they were made, each once the module has loaded. */
+export interface CallsInOrder<M> {
+  /** An ordinary call: if the fetch fails, `failed` hears of it and the call is dropped. */
+  call(run: (loaded: M) => void, failed: (error: Error) => void): void;
+  /**
+   * A set-up call (an SDK's start, a handler): if the fetch fails, `failed` hears of it (or else the
+   * log), and the call waits for the next fetch that succeeds, started by any later call or anything
+   * else that asks for the module, and runs ahead of the calls after it. A failed fetch loses no set-up.
+   */
+  setUp(run: (loaded: M) => void, failed?: (error: Error) => void): void;
+}
+
+export function callsInOrder<M>(module: Deferred<M>): CallsInOrder<M> {
+  const waiting: WaitingCall<M>[] = [];
+  /** The last failed fetch the log heard of, so set-up calls waiting on one fetch log it once. */
+  let logged: Promise<M> | undefined;
+  const runUpTo = (call: WaitingCall<M>, loaded: M) => {
+    const at = waiting.indexOf(call);
+    // Already run, by a call after it in the same fetch's turn or a later one.
+    if (at < 0) return;
+    for (const next of waiting.splice(0, at + 1)) {
+      try {
+        next.run(loaded);
+      } catch (error) {
+        logFailure(`A call on ${module.name}`)(error);
+      }
+    }
+  };
+  const add = (call: WaitingCall<M>) => {
+    waiting.push(call);
+    const fetch = module.get();
+    fetch.then(
+      (loaded) => runUpTo(call, loaded),
+      (error: unknown) => {
+        const at = waiting.indexOf(call);
+        if (at >= 0 && !call.setUp) waiting.splice(at, 1);
+        // Whoever fetches the module next, the kept calls reach it then.
+        else if (at >= 0) module.whenLoaded((loaded) => runUpTo(waiting[waiting.length - 1], loaded));
+        if (call.failed) call.failed(asError(error));
+        else if (logged !== fetch) {
+          logged = fetch;
+          logFailure(`Fetching ${module.name}`)(error);
+        }
+      },
+    );
+  };
+  return {
+    call: (run, failed) => add({ run, failed, setUp: false }),
+    setUp: (run, failed) => add({ run, failed, setUp: true }),
+  };
 }

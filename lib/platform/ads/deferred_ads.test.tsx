@@ -77,22 +77,26 @@ test("start-up's calls wait for the code and reach it in the order they were mad
   expect(sdk.fetches()).toBe(1);
 });
 
-test('code that cannot be fetched fails the calls as failed ads, and the next call fetches again', async () => {
+test('code that cannot be fetched fails the calls as failed ads, and the next call fetches again, after the SDK start that waited', async () => {
   const sdk = comingSdk();
   const outcome: string[] = [];
   const started = sdk.ads.initialize().catch((error: Error) => `start failed: ${error.message}`);
   sdk.ads.loadRewardedAd('rewarded-unit', recordingCallback(outcome));
+  const configured = sdk.ads
+    .setRequestConfiguration({ testDeviceIdentifiers: ['device-1'] })
+    .catch((error: Error) => `configuration failed: ${error.message}`);
   await sdk.fail();
   await expect(started).resolves.toBe('start failed: chunk failed');
+  await expect(configured).resolves.toBe('configuration failed: chunk failed');
   expect(outcome).toEqual(['failed chunk failed']);
 
   sdk.ads.loadInterstitialAd('interstitial-unit', recordingCallback(outcome));
   expect(sdk.fetches()).toBe(2);
   await sdk.arrive();
-  expect(sdk.calls).toEqual(['interstitial interstitial-unit']);
+  expect(sdk.calls).toEqual(['initialize', 'configuration device-1', 'interstitial interstitial-unit']);
 });
 
-test('a native ad asked for before the code arrives loads once it is in, and its holder hears of it as its own handle', async () => {
+test('a native ad asked for before the code arrives loads once the code has loaded, and its holder hears of it as its own handle', async () => {
   const sdk = comingSdk();
   const heard: string[] = [];
   const ad = sdk.ads.createNativeAd({ adUnitId: 'native-unit', templateStyle: { templateType: 'medium' }, listener: recordingListener(heard) });
@@ -130,7 +134,7 @@ test('a native ad released before the code arrives is never asked for; one whose
   }
 });
 
-test('the views draw nothing until the code is in, then the SDK views', async () => {
+test('the views draw nothing until the code has loaded, then the SDK views', async () => {
   const sdk = comingSdk();
   await render(
     <>

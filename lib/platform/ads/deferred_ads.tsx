@@ -1,9 +1,9 @@
-import { type Deferred, deferredComponent } from '../deferred';
+import { type CallsInOrder, callsInOrder, type Deferred, deferredComponent } from '../deferred';
 import { asError } from '../log/failure';
-import type { AdsService, FullScreenAdLoadCallback, NativeAdHandle, NativeAdListener, NativeAdOptions } from './types';
+import type { AdsService, NativeAdHandle, NativeAdListener, NativeAdOptions } from './types';
 
 /**
- * A native ad whose SDK code may still be coming: it asks for the ad once the code is in and passes on
+ * A native ad whose SDK code may still be coming: it asks for the ad once the code has loaded and passes on
  * what the ad reports, as itself, so its holder keeps the one handle it was given.
  */
 class DeferredNativeAd implements NativeAdHandle {
@@ -40,7 +40,7 @@ class DeferredNativeAd implements NativeAdHandle {
     return this.state.kind === 'ready' ? this.state.ad.typeName : 'NativeAd';
   }
 
-  /** The SDK's own ad, once its code is in. */
+  /** The SDK's own ad, once its code has loaded. */
   get ad(): NativeAdHandle | undefined {
     return this.state.kind === 'ready' ? this.state.ad : undefined;
   }
@@ -63,27 +63,38 @@ class DeferredNativeAd implements NativeAdHandle {
   }
 }
 
-function whenIn<H>(sdk: Deferred<AdsService>, callback: FullScreenAdLoadCallback<H>, load: (service: AdsService) => void): void {
-  sdk.get().then(load, (error: unknown) => callback.onAdFailedToLoad(asError(error)));
+/** A set-up call whose caller waits: it hears of a failed fetch, and the call waits for the next one. */
+function setUp(calls: CallsInOrder<AdsService>, run: (service: AdsService) => Promise<void>): Promise<void> {
+  return new Promise((resolve, reject) => calls.setUp((service) => run(service).then(resolve, reject), reject));
 }
 
 /**
- * The ads service while its code comes on its own: every call goes to the SDK once its code is in, in
- * the order it was made (start-up's SDK start, rewarded load, interstitial load and request
- * configuration keep theirs), and the views draw once it is in. If the code cannot be fetched, each
- * call fails as a failed ad would, and the next one tries the fetch again.
+ * The ads service while its code comes on its own: every call goes to the SDK once its code has
+ * loaded, in the order it was made (start-up's SDK start, rewarded load, interstitial load and request
+ * configuration keep theirs), and the views draw once it has loaded. If the code cannot be fetched,
+ * each call fails as a failed ad would and the next one tries the fetch again; the SDK start and the
+ * request configuration wait and reach the SDK, in their order, once a later fetch succeeds.
  */
 export function deferredAds(sdk: Deferred<AdsService>): AdsService {
+  const calls = callsInOrder(sdk);
   return {
-    initialize: () => sdk.get().then((service) => service.initialize()),
-    setRequestConfiguration: (configuration) => sdk.get().then((service) => service.setRequestConfiguration(configuration)),
+    initialize: () => setUp(calls, (service) => service.initialize()),
+    setRequestConfiguration: (configuration) => setUp(calls, (service) => service.setRequestConfiguration(configuration)),
     createNativeAd: (options) => new DeferredNativeAd(options, sdk),
     NativeAdView: deferredComponent(sdk, (service, { ad, style }) => {
       const own = ad instanceof DeferredNativeAd ? ad.ad : ad;
       return own ? <service.NativeAdView ad={own} style={style} /> : null;
     }),
-    loadInterstitialAd: (adUnitId, callback) => whenIn(sdk, callback, (service) => service.loadInterstitialAd(adUnitId, callback)),
-    loadRewardedAd: (adUnitId, callback) => whenIn(sdk, callback, (service) => service.loadRewardedAd(adUnitId, callback)),
+    loadInterstitialAd: (adUnitId, callback) =>
+      calls.call(
+        (service) => service.loadInterstitialAd(adUnitId, callback),
+        (error) => callback.onAdFailedToLoad(error),
+      ),
+    loadRewardedAd: (adUnitId, callback) =>
+      calls.call(
+        (service) => service.loadRewardedAd(adUnitId, callback),
+        (error) => callback.onAdFailedToLoad(error),
+      ),
     BannerAdView: deferredComponent(sdk, (service, props) => <service.BannerAdView {...props} />),
     FullScreenAdHost: deferredComponent(sdk, (service) => <service.FullScreenAdHost />),
   };

@@ -5,7 +5,7 @@ import { loadDeviceInterstitialAd, loadDeviceRewardedAd } from './full_screen_ad
 import { DeviceNativeAd, DeviceNativeAdView } from './native_ad_device';
 import type { AdsService } from './types';
 
-export const ads = {
+export const ads: AdsService = {
   async initialize() {
     await mobileAds().initialize();
   },
@@ -21,4 +21,4 @@ export const ads = {
   BannerAdView: DeviceBannerAdView,
   // The SDK draws its full-screen ads itself.
   FullScreenAdHost: () => null,
-} satisfies AdsService;
+};

@@ -25,7 +25,7 @@ export function connectionKindOf(state: Pick<NetInfoState, 'type' | 'isConnected
   return state.isConnected === true ? 'other' : 'none';
 }
 
-export const connectivity = {
+export const connectivity: ConnectivityService = {
   async currentKind() {
     try {
       return connectionKindOf(await NetInfo.fetch());
@@ -44,4 +44,4 @@ export const connectivity = {
       if (isChange) listener(kind);
     });
   },
-} satisfies ConnectivityService;
+};

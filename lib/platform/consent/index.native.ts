@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { ConsentService, TrackingStatus } from './types';
 
-export const consent = {
+export const consent: ConsentService = {
   async requestTrackingAuthorization(): Promise<TrackingStatus> {
     if (Platform.OS !== 'ios') return 'notSupported';
     const { status } = await requestTrackingPermissionsAsync();
@@ -11,4 +11,4 @@ export const consent = {
     if (status === 'denied') return 'denied';
     return 'notDetermined';
   },
-} satisfies ConsentService;
+};

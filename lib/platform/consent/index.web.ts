@@ -1,7 +1,7 @@
 import type { ConsentService } from './types';
 
-export const consent = {
+export const consent: ConsentService = {
   async requestTrackingAuthorization() {
     return 'notSupported' as const;
   },
-} satisfies ConsentService;
+};

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { errorMessage } from '../log/failure';
 import { DevicePlatformError, type DeviceService } from './types';
 
-export const device = {
+export const device: DeviceService = {
   async getDeviceId() {
     try {
       if (Platform.OS === 'android') return getAndroidId();
@@ -13,4 +13,4 @@ export const device = {
       throw new DevicePlatformError(errorMessage(error));
     }
   },
-} satisfies DeviceService;
+};

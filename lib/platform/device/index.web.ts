@@ -1,8 +1,8 @@
 import type { DeviceService } from './types';
 
 // Browsers expose no stable device identifier.
-export const device = {
+export const device: DeviceService = {
   async getDeviceId() {
     return null;
   },
-} satisfies DeviceService;
+};

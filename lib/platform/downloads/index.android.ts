@@ -40,7 +40,7 @@ function destination(task: DownloadTask) {
 
 // The Android download manager needs no set-up before its first request, and
 // every request checks certificates; the step keeps its place at start-up.
-export const downloads = {
+export const downloads: DownloadsService = {
   async initialize() {},
   async enqueue(task) {
     if (!isWebAddress(task.url)) return null;
@@ -66,4 +66,4 @@ export const downloads = {
     transfer.catch(logFailure(`Download ${taskId}`));
     return taskId;
   },
-} satisfies DownloadsService;
+};

@@ -4,7 +4,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import { filePath, fileUri } from './file_uri';
 import type { FilesService } from './types';
 
-export const files = {
+export const files: FilesService = {
   async documentsDirectory() {
     return filePath(Paths.document.uri);
   },
@@ -15,4 +15,4 @@ export const files = {
   async writeBytes(path, bytes) {
     new File(fileUri(path)).write(bytes);
   },
-} satisfies FilesService;
+};

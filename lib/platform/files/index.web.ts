@@ -1,7 +1,7 @@
 import { writeDocument } from './memory_documents';
 import type { FilesService } from './types';
 
-export const files = {
+export const files: FilesService = {
   async documentsDirectory() {
     return '';
   },
@@ -11,4 +11,4 @@ export const files = {
   async writeBytes(path, bytes) {
     writeDocument(path, bytes);
   },
-} satisfies FilesService;
+};

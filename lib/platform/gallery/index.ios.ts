@@ -15,7 +15,7 @@ async function fetchToCache(url: string): Promise<File> {
   return File.downloadFileAsync(url, target, { idempotent: true });
 }
 
-export const gallery = {
+export const gallery: GalleryService = {
   async saveImage(url) {
     const permission = await requestPermissionsAsync(true);
     if (!permission.granted) throw new Error('Adding to the photo library was not allowed');
@@ -37,4 +37,4 @@ export const gallery = {
     }
   },
   ...saved.lookUps,
-} satisfies GalleryService;
+};

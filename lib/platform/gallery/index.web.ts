@@ -9,7 +9,7 @@ const GIF_MIME_TYPE = 'image/gif';
 const saved = savedImages();
 let savedCount = 0;
 
-export const gallery = {
+export const gallery: GalleryService = {
   async saveImage(url) {
     const response = await fetch(url);
     if (response.status !== 200) throw new Error(`The image could not be fetched: status ${response.status}`);
@@ -23,4 +23,4 @@ export const gallery = {
     return imageId;
   },
   ...saved.lookUps,
-} satisfies GalleryService;
+};

@@ -1,10 +1,10 @@
 import type { LaunchScreenService } from './types';
 
 /** The id of the launch screen that index.html draws before any script runs. */
-export const LAUNCH_SCREEN_ID = 'launch-screen';
+const LAUNCH_SCREEN_ID = 'launch-screen';
 
-export const launchScreen = {
+export const launchScreen: LaunchScreenService = {
   dismiss() {
     document.getElementById(LAUNCH_SCREEN_ID)?.remove();
   },
-} satisfies LaunchScreenService;
+};

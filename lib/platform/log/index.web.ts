@@ -1,5 +1,4 @@
 import { addLogFilter, filtered } from './filters';
-import type { LogService } from './types';
 
 export { addLogFilter };
 
@@ -28,5 +27,3 @@ export function log(line: string): void {
   pending.push(filtered(line));
   if (!scheduled) schedule();
 }
-
-({ addLogFilter, log }) satisfies LogService;

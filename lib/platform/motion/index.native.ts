@@ -34,7 +34,7 @@ function listen(): void {
   );
 }
 
-export const motion = {
+export const motion: MotionService = {
   current() {
     listen();
     return preference;
@@ -44,4 +44,4 @@ export const motion = {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   },
-} satisfies MotionService;
+};

@@ -10,7 +10,7 @@ function reduceQuery(): MediaQueryList | null {
   return query;
 }
 
-export const motion = {
+export const motion: MotionService = {
   current(): MotionPreference {
     return reduceQuery()?.matches ? 'reduced' : 'full';
   },
@@ -20,4 +20,4 @@ export const motion = {
     found.addEventListener('change', listener);
     return () => found.removeEventListener('change', listener);
   },
-} satisfies MotionService;
+};

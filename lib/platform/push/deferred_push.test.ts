@@ -28,6 +28,8 @@ function comingSdk() {
   return {
     push: deferredPush(sdk),
     calls,
+    /** Something else asks for the code. */
+    askElsewhere: () => void sdk.get(),
     arrive: async () => {
       outcomes.at(-1)?.resolve(service);
       await settle();
@@ -52,13 +54,49 @@ test('the set-up calls made before the code arrives reach it in their order', as
   expect(sdk.calls).toEqual(['setLogLevel 6 0', 'initialize app-1', 'requestPermission false', 'setOpenedHandler fn', 'setSubscriptionObserver fn']);
 });
 
-test('code that cannot be fetched fails the permission answer, and a later call fetches it again', async () => {
+test('code that cannot be fetched fails the permission answer; the set-up calls wait, logged once, and reach it in order once a later call fetches it', async () => {
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const sdk = comingSdk();
+  sdk.push.setLogLevel(PushLogLevel.verbose, PushLogLevel.none);
   const accepted = sdk.push.requestPermission(false).catch((error: Error) => error.message);
   sdk.push.initialize('app-1');
+  sdk.push.setForegroundHandler(() => undefined);
   await sdk.fail();
   await expect(accepted).resolves.toBe('chunk failed');
+  expect(sdk.calls).toEqual([]);
+  expect(logged.mock.calls).toEqual([['Fetching late code failed: chunk failed']]);
+
   sdk.push.setOpenedHandler(() => undefined);
+  const asked = sdk.push.requestPermission(true);
   await sdk.arrive();
-  expect(sdk.calls).toEqual(['setOpenedHandler fn']);
+  await expect(asked).resolves.toBe(true);
+  expect(sdk.calls).toEqual(['setLogLevel 6 0', 'initialize app-1', 'setForegroundHandler fn', 'setOpenedHandler fn', 'requestPermission true']);
+  logged.mockRestore();
+});
+
+test('set-up calls outlive several failed fetches, and a call made after the code arrived follows them', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const sdk = comingSdk();
+  sdk.push.initialize('app-1');
+  await sdk.fail();
+  sdk.push.setPermissionObserver(() => undefined);
+  await sdk.fail();
+  sdk.push.setSubscriptionObserver(() => undefined);
+  await sdk.arrive();
+  sdk.push.setEmailSubscriptionObserver(() => undefined);
+  await sdk.arrive();
+  expect(sdk.calls).toEqual(['initialize app-1', 'setPermissionObserver fn', 'setSubscriptionObserver fn', 'setEmailSubscriptionObserver fn']);
+  jest.restoreAllMocks();
+});
+
+test('set-up calls kept from a failed fetch reach the code when anything else fetches it', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const sdk = comingSdk();
+  sdk.push.initialize('app-1');
+  sdk.push.setOpenedHandler(() => undefined);
+  await sdk.fail();
+  sdk.askElsewhere();
+  await sdk.arrive();
+  expect(sdk.calls).toEqual(['initialize app-1', 'setOpenedHandler fn']);
+  jest.restoreAllMocks();
 });

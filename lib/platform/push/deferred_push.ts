@@ -1,23 +1,23 @@
-import type { Deferred } from '../deferred';
+import { callsInOrder, type Deferred } from '../deferred';
 import type { PushService } from './types';
 
 /**
- * The push service while its code comes on its own: every call goes to the SDK once its code is in,
- * in the order it was made. If the code cannot be fetched, the permission answer fails and the next
- * call tries the fetch again.
+ * The push service while its code comes on its own: every call goes to the SDK once its code has
+ * loaded, in the order it was made. If the code cannot be fetched, the permission answer fails, while
+ * the set-up calls (log level, initialise, handlers and observers) wait and reach the SDK, still in
+ * their order, once a later call fetches it.
  */
 export function deferredPush(sdk: Deferred<PushService>): PushService {
-  const later = (call: (service: PushService) => void) => {
-    sdk.get().then(call, () => undefined);
-  };
+  const calls = callsInOrder(sdk);
   return {
-    setLogLevel: (consoleLevel, alertLevel) => later((service) => service.setLogLevel(consoleLevel, alertLevel)),
-    initialize: (appId) => later((service) => service.initialize(appId)),
-    requestPermission: (fallbackToSettings) => sdk.get().then((service) => service.requestPermission(fallbackToSettings)),
-    setForegroundHandler: (handler) => later((service) => service.setForegroundHandler(handler)),
-    setOpenedHandler: (handler) => later((service) => service.setOpenedHandler(handler)),
-    setPermissionObserver: (observer) => later((service) => service.setPermissionObserver(observer)),
-    setSubscriptionObserver: (observer) => later((service) => service.setSubscriptionObserver(observer)),
-    setEmailSubscriptionObserver: (observer) => later((service) => service.setEmailSubscriptionObserver(observer)),
+    setLogLevel: (consoleLevel, alertLevel) => calls.setUp((service) => service.setLogLevel(consoleLevel, alertLevel)),
+    initialize: (appId) => calls.setUp((service) => service.initialize(appId)),
+    requestPermission: (fallbackToSettings) =>
+      new Promise((resolve, reject) => calls.call((service) => service.requestPermission(fallbackToSettings).then(resolve, reject), reject)),
+    setForegroundHandler: (handler) => calls.setUp((service) => service.setForegroundHandler(handler)),
+    setOpenedHandler: (handler) => calls.setUp((service) => service.setOpenedHandler(handler)),
+    setPermissionObserver: (observer) => calls.setUp((service) => service.setPermissionObserver(observer)),
+    setSubscriptionObserver: (observer) => calls.setUp((service) => service.setSubscriptionObserver(observer)),
+    setEmailSubscriptionObserver: (observer) => calls.setUp((service) => service.setEmailSubscriptionObserver(observer)),
   };
 }

@@ -4,7 +4,7 @@ import { actionTypeOf, PushLogLevel, type PushLogLevelValue, type PushService } 
 
 const sdkLevels: Record<PushLogLevelValue, LogLevel> = { [PushLogLevel.none]: LogLevel.None, [PushLogLevel.verbose]: LogLevel.Verbose };
 
-export const push = {
+export const push: PushService = {
   setLogLevel(consoleLevel, alertLevel) {
     OneSignal.Debug.setLogLevel(sdkLevels[consoleLevel]);
     OneSignal.Debug.setAlertLevel(sdkLevels[alertLevel]);
@@ -42,4 +42,4 @@ export const push = {
   setEmailSubscriptionObserver(observer) {
     OneSignal.User.addEventListener('change', () => observer());
   },
-} satisfies PushService;
+};

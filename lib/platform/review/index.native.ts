@@ -2,7 +2,7 @@ import { isAvailableAsync, requestReview } from 'expo-store-review';
 
 import type { ReviewService } from './types';
 
-export const review = {
+export const review: ReviewService = {
   isAvailable: () => isAvailableAsync(),
   requestReview: () => requestReview(),
-} satisfies ReviewService;
+};

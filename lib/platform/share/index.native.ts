@@ -17,7 +17,7 @@ async function shareableUri(path: string): Promise<string> {
   return copy.uri;
 }
 
-export const share = {
+export const share: ShareService = {
   canShareText: () => true,
   async shareText(text) {
     // Closing the sheet without sharing is the user's choice, not a failure.
@@ -27,4 +27,4 @@ export const share = {
     const url = await shareableUri(path);
     await Share.open({ url, type: mimeType, ...(text !== undefined && { message: text }), failOnCancel: false });
   },
-} satisfies ShareService;
+};

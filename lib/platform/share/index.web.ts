@@ -21,7 +21,7 @@ function canShareFiles(files: File[]): boolean {
 }
 
 // Browsers without the Web Share API (or without file sharing) get a download instead.
-export const share = {
+export const share: ShareService = {
   canShareText: () => typeof navigator.share === 'function',
   async shareText(text) {
     if (typeof navigator.share !== 'function') {
@@ -41,4 +41,4 @@ export const share = {
     }
     await offer({ files: [file], ...(text !== undefined && { text }) });
   },
-} satisfies ShareService;
+};

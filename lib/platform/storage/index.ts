@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueStore } from './types';
 
 /** The device's key-value store (AsyncStorage on every platform). */
-export const keyValueStore = {
+export const keyValueStore: KeyValueStore = {
   async readAll() {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = await AsyncStorage.multiGet(keys);
@@ -16,4 +16,4 @@ export const keyValueStore = {
   async write(key, value) {
     await AsyncStorage.setItem(key, value);
   },
-} satisfies KeyValueStore;
+};

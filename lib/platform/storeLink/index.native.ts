@@ -2,7 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { StoreLinkService } from './types';
 
-export const storeLink = {
+export const storeLink: StoreLinkService = {
   async openReviewPage({ googlePlayId, appStoreId }) {
     if (Platform.OS === 'android') {
       const id = encodeURIComponent(googlePlayId);
@@ -16,4 +16,4 @@ export const storeLink = {
     }
     await Linking.openURL(`itms-apps://itunes.apple.com/app/id${encodeURIComponent(appStoreId)}?action=write-review`);
   },
-} satisfies StoreLinkService;
+};

@@ -48,13 +48,13 @@ export function ToastHost() {
   );
 }
 
-export const toast = {
+export const toast: ToastService = {
   show(message, look) {
     if (layerMounted) showNow(message, look);
     // A later toast takes the place of an earlier one, as on screen.
     else waiting = { message, look };
   },
-} satisfies ToastService;
+};
 
 const styles = StyleSheet.create({
   toast: { maxWidth: '90%', borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10 },

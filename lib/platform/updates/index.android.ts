@@ -47,7 +47,7 @@ function awaitResult({ library, client }: Updater): { result: Promise<ImmediateU
   return { result, stop: () => client.removeIntentSelectionListener(listener) };
 }
 
-export const updates = {
+export const updates: UpdatesService = {
   async checkForUpdate() {
     const { library, client } = await inAppUpdates();
     const answer = await client.checkNeedsUpdate();
@@ -64,4 +64,4 @@ export const updates = {
     }
     return pending.result;
   },
-} satisfies UpdatesService;
+};

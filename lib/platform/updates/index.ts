@@ -5,7 +5,7 @@ function absent(): Promise<never> {
   return Promise.reject(new Error('In-app updates exist on Android only'));
 }
 
-export const updates = {
+export const updates: UpdatesService = {
   checkForUpdate: absent,
   performImmediateUpdate: absent,
-} satisfies UpdatesService;
+};

@@ -6,7 +6,7 @@ import { FontDisplay, type FontResource } from 'expo-font';
 
 import { exoFamilyName } from './font_utilities';
 
-/** In a browser the text shows in a fallback font until Exo is in, rather than staying blank. */
+/** In a browser the text shows in a fallback font until Exo has loaded, rather than staying blank. */
 const swapped = (file: number): FontResource => ({ uri: file, display: FontDisplay.SWAP });
 
 /** The Exo files the app ships, by the family name each weight is used under. */

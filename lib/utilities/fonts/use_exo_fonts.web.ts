@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 
 import { log } from '../../platform/log';
 import { errorMessage } from '../../platform/log/failure';
+import { downloadTurns } from '../first_screen/download_turns';
 import { Nav } from '../routes/navigation';
 import { exoFonts } from './exo_fonts';
-import { firstPictures } from './first_pictures';
 
 /**
  * A browser draws at once in its own font and swaps Exo in when it arrives, so Exo never holds the first
@@ -16,10 +16,10 @@ export function useExoFonts(started: boolean): boolean {
     if (!started) return undefined;
     let stopWaiting: () => void = () => undefined;
     let dropped = false;
-    // Whether the first screen holds for its pictures is known once the navigator has built it.
+    // Whether the first screen holds its downloads back is known once the navigator has built it.
     Nav.whenReady(() => {
       if (dropped) return;
-      stopWaiting = firstPictures.whenTurn('exo', () => {
+      stopWaiting = downloadTurns.whenStarted('exo', () => {
         loadAsync(exoFonts).catch((error: unknown) => log(`Exo could not be loaded: ${errorMessage(error)}`));
       });
     });

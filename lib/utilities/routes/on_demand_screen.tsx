@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import type { Bindings } from '../../bindings/bindings';
+import { deferred, prefetch } from '../../platform/deferred';
+import { logFailure } from '../../platform/log/failure';
 import type { ScreenProps } from '../../src/mvc/screen_props';
 
 export interface LoadedPage<A> {
@@ -24,28 +26,24 @@ function BoundOnDemand<A>({ page, ...props }: ScreenProps<A> & { page: LoadedPag
  * Its binding comes with it and registers the controller before the screen
  * exists, as the navigator's would.
  */
-export function onDemand<A>(load: () => Promise<LoadedPage<A>>, Waiting: ComponentType<ScreenProps<A>>): ComponentType<ScreenProps<A>> {
-  let loaded: LoadedPage<A> | undefined;
-  let loading: Promise<LoadedPage<A>> | undefined;
-  const fetchPage = () =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  fetchPage().catch(() => undefined);
+export function onDemand<A>(
+  load: () => Promise<LoadedPage<A>>,
+  Waiting: ComponentType<ScreenProps<A>>,
+  name = 'a screen',
+): ComponentType<ScreenProps<A>> {
+  const code = deferred(load, name);
+  prefetch(code);
   function OnDemandScreen(props: ScreenProps<A>) {
-    const [page, setPage] = useState(loaded);
+    const [page, setPage] = useState(code.now);
     useEffect(() => {
       if (page) return;
       let open = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
       const attempt = () =>
-        fetchPage().then(
-          (fetched) => open && setPage(fetched),
-          () => {
+        code.get().then(
+          (fetched) => open && setPage(() => fetched),
+          (error: unknown) => {
+            logFailure(`Fetching ${name}`)(error);
             if (open) retry = setTimeout(attempt, RELOAD_AFTER_MS);
           },
         );

@@ -40,17 +40,25 @@ function TitledWithTerm({ args }: ScreenProps<ImageListScreenArguments>) {
   return <ScreenOnItsWay title={args?.category ?? ''} />;
 }
 
-const ImageViewScreen = onDemand(() => import('./image_view_page'), TitledZorvane);
+const ImageViewScreen = onDemand(() => import('./image_view_page'), TitledZorvane, 'the GIF screen');
 
-const SearchScreen = onDemand<undefined>(async () => {
-  const { SearchScreen: screen, binding } = await import('./search_pages');
-  return { screen, binding };
-}, TitledZorvane);
+const SearchScreen = onDemand<undefined>(
+  async () => {
+    const { SearchScreen: screen, binding } = await import('./search_pages');
+    return { screen, binding };
+  },
+  TitledZorvane,
+  'the search screen',
+);
 
-const ImageListScreen = onDemand(async () => {
-  const { ImageListScreen: screen, binding } = await import('./search_pages');
-  return { screen, binding };
-}, TitledWithTerm);
+const ImageListScreen = onDemand(
+  async () => {
+    const { ImageListScreen: screen, binding } = await import('./search_pages');
+    return { screen, binding };
+  },
+  TitledWithTerm,
+  'the GIF list screen',
+);
 
 export const RouteUtilities = {
   pages: [

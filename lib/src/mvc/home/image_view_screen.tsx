@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Te
 
 import { textForm } from '../../../apis/text_form';
 import { ImageDetailsController } from '../../../controller/home/image_details_controller';
+import { prefetch } from '../../../platform/deferred';
 import { log } from '../../../platform/log';
 import { errorMessage } from '../../../platform/log/failure';
 import { showInterstitialAd as presentInterstitialAd, showRewardedAd as presentRewardedAd } from '../../../utilities/admob/full_screen_ads';
@@ -46,7 +47,7 @@ function nextBuildId(): number {
 /**
  * Opens the ad choice sheet as a modal route above the screen's route. The
  * sheet never closes itself: an action that wants it gone closes it. A tap
- * that comes before the sheet's code opens it once the code is in, if its
+ * that comes before the sheet's code opens it once the code has loaded, if its
  * screen is still on top; code that cannot be fetched leaves the skip action.
  */
 export function addMediaShowBottomSheet(watchControl: ReactNode, context: string, skipAction: () => void, watchAction: () => void): void {
@@ -101,7 +102,7 @@ const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey, descriptio
     log(gifUrl);
   });
   useEffect(() => {
-    adChoiceSheetCode.get().catch(() => undefined);
+    prefetch(adChoiceSheetCode);
   }, []);
 
   const closeSheet = () => Nav.closeBottomSheet();

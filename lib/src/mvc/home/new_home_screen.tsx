@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeScreenController } from '../../../controller/home/home_screen_controller';
@@ -6,7 +6,7 @@ import { useObserve } from '../../../controller/observable_controller';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { logFailure } from '../../../platform/log/failure';
 import { review } from '../../../platform/review';
-import { firstPictures, useTurn } from '../../../utilities/fonts/first_pictures';
+import { downloadTurns, useTurnStarted } from '../../../utilities/first_screen/download_turns';
 import { checkReviewEligibility } from '../../../utilities/review/review_eligibility';
 import { Get, Nav, navigationRef } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
@@ -16,7 +16,7 @@ import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
 import { FeaturedMasonry } from '../../widgets/home/featured_masonry';
-import { FeaturedPicturesIn, PAGE_MARGIN } from '../../widgets/home/featured_tiles';
+import { PAGE_MARGIN } from '../../widgets/home/featured_tiles';
 import { QuickCategoryRow } from '../../widgets/home/quick_category_row';
 import { SectionHeader } from '../../widgets/home/section_header';
 import { TrendingSection } from '../../widgets/home/trending_section';
@@ -31,27 +31,21 @@ const NO_ENTRIES: readonly TagItem[] = [];
  * The Featured pictures load after the four Trending pictures, and only while home is on top, so that on
  * a slow link the pictures a new user waits for go first and a grid opened meanwhile has the link.
  */
-function useFeaturedReleased(routeKey: string): boolean {
-  const turn = useTurn('featured');
-  const [released, setReleased] = useState(turn);
-  const release = useCallback(() => setReleased(true), []);
+function useFeaturedPicturesLet(routeKey: string): void {
+  const started = useTurnStarted('featured');
   useEffect(
     () =>
-      firstPictures.whenTurn('featured', () => {
+      downloadTurns.whenStarted('featured', () => {
         // With home covered, nothing of it waits on the link: the turn after passes at once.
-        if (navigationRef.getCurrentRoute()?.key === routeKey) release();
-        else firstPictures.tellDone('featured');
+        if (navigationRef.getCurrentRoute()?.key === routeKey) downloadTurns.letPicturesLoad('featured');
+        else downloadTurns.finish('featured');
       }),
-    [routeKey, release],
+    [routeKey],
   );
   useWhenScreenFocused(() => {
-    if (turn) release();
+    if (started) downloadTurns.letPicturesLoad('featured');
   });
-  return released;
 }
-
-const trendingPicturesIn = () => firstPictures.tellDone('trending');
-const featuredPicturesIn = () => new FeaturedPicturesIn(() => firstPictures.tellDone('featured'));
 
 function SearchAction() {
   return (
@@ -74,11 +68,8 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
   useObserve(controller);
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   // The four Trending pictures are what a new user waits for; the rest comes after them.
-  useState(() => firstPictures.hold());
-  const featuredReleased = useFeaturedReleased(routeKey);
-  const [picturesIn] = useState(featuredPicturesIn);
-  // Once the Featured pictures in view are in, the turn after theirs lets the rest go too.
-  const outOfViewReleased = useTurn('exo');
+  useState(() => downloadTurns.hold());
+  useFeaturedPicturesLet(routeKey);
 
   useLayoutEffect(() => {
     checkReviewEligibility(review).catch(logFailure('Review check'));
@@ -100,7 +91,6 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
         entries={controller.categoriesTagItemList}
         width={pageWidth}
         onViewAll={openAllTrending}
-        onPicturesIn={trendingPicturesIn}
       />
       <View style={styles.sectionGap} />
       {controller.isFeaturedLoading ? null : (
@@ -114,13 +104,7 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
   return (
     <View style={styles.screen} testID="home-screen">
       <AppBar title="Zorvane" centerTitle={false} actions={<SearchAction />} />
-      <FeaturedMasonry
-        entries={controller.isFeaturedLoading ? NO_ENTRIES : controller.featuredTagItemList}
-        header={header}
-        picturesHeld={!featuredReleased}
-        outOfViewHeld={!outOfViewReleased}
-        picturesIn={picturesIn}
-      />
+      <FeaturedMasonry entries={controller.isFeaturedLoading ? NO_ENTRIES : controller.featuredTagItemList} header={header} />
     </View>
   );
 }

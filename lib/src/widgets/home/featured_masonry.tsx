@@ -11,11 +11,10 @@ import { FEATURED_COLUMNS } from './grid_model';
  * of `featuredColumns`, from the tile heights that the grid model gives.
  * The list builds only about a screen of tiles at first, so every built tile counts as in view.
  */
-export function FeaturedMasonry({ entries, header, picturesHeld, picturesIn }: FeaturedMasonryProps) {
+export function FeaturedMasonry({ entries, header }: FeaturedMasonryProps) {
   return (
     <FlashList<TagItem>
       data={entries}
-      extraData={picturesHeld}
       masonry
       optimizeItemArrangement
       numColumns={FEATURED_COLUMNS}
@@ -25,7 +24,7 @@ export function FeaturedMasonry({ entries, header, picturesHeld, picturesIn }: F
       contentContainerStyle={styles.page}
       renderItem={({ item, index }) => (
         <View style={styles.featuredCell}>
-          <FeaturedTile entry={item} index={index} picturesHeld={picturesHeld} picturesIn={picturesIn} />
+          <FeaturedTile entry={item} index={index} />
         </View>
       )}
     />

@@ -2,7 +2,7 @@ import { type CSSProperties, memo } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
-import { FEATURED_GAP, type FeaturedMasonryProps, type FeaturedPicturesIn, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
+import { FEATURED_GAP, type FeaturedMasonryProps, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
 import { FEATURED_COLUMNS, featuredAspect, featuredColumns } from './grid_model';
 import { RowPictures } from './row_pictures';
 import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
@@ -28,19 +28,15 @@ const tileStyle: CSSProperties = {
 interface LazyTileProps {
   entry: TagItem;
   index: number;
-  picturesHeld: boolean;
-  outOfViewHeld: boolean;
-  picturesIn: FeaturedPicturesIn;
 }
 
-const LazyTile = memo(function LazyTile({ entry, index, picturesHeld, outOfViewHeld, picturesIn }: LazyTileProps) {
+const LazyTile = memo(function LazyTile({ entry, index }: LazyTileProps) {
   const { placeholder, built, where, pictures } = useBuiltWhenNear<HTMLDivElement>(false);
-  const held = picturesHeld || (outOfViewHeld && where === 'near');
   return (
     <div ref={placeholder} style={tileStyle}>
       {built ? (
         <RowPictures holder={pictures}>
-          <FeaturedTile entry={entry} index={index} picturesHeld={held} picturesIn={picturesIn} />
+          <FeaturedTile entry={entry} index={index} outOfView={where === 'near'} />
         </RowPictures>
       ) : (
         <div style={{ aspectRatio: String(featuredAspect(index)) }} />
@@ -50,7 +46,7 @@ const LazyTile = memo(function LazyTile({ entry, index, picturesHeld, outOfViewH
 });
 
 /** The home page drawn by the browser: its header, then the Featured tiles in three columns, each built as it comes near. */
-export function FeaturedMasonry({ entries, header, picturesHeld, outOfViewHeld, picturesIn }: FeaturedMasonryProps) {
+export function FeaturedMasonry({ entries, header }: FeaturedMasonryProps) {
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   const tileWidth = (pageWidth + FEATURED_GAP) / FEATURED_COLUMNS - FEATURED_GAP;
   const columns = featuredColumns(entries.length, FEATURED_GAP / tileWidth);
@@ -61,14 +57,7 @@ export function FeaturedMasonry({ entries, header, picturesHeld, outOfViewHeld, 
         {columns.map((tiles, column) => (
           <div key={column} style={columnStyle}>
             {tiles.map((index) => (
-              <LazyTile
-                key={index}
-                entry={entries[index]}
-                index={index}
-                picturesHeld={picturesHeld}
-                outOfViewHeld={outOfViewHeld}
-                picturesIn={picturesIn}
-              />
+              <LazyTile key={index} entry={entries[index]} index={index} />
             ))}
           </div>
         ))}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PictureImageProps } from './picture_image_props';
@@ -9,7 +9,7 @@ import type { PictureImageProps } from './picture_image_props';
  * loaded still never starts; one already shown is stopped or started where it
  * is, so a change of mind loads nothing again.
  */
-export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps) {
+export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps): ReactNode {
   const image = useRef<Image>(null);
   const told = useRef(still);
   useEffect(() => {

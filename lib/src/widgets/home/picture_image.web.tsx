@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
 
 import type { PictureImageProps } from './picture_image_props';
 import { useRowPictures } from './row_pictures';
@@ -18,7 +18,7 @@ const fetchPriority = { low: 'low', normal: 'auto', high: 'high' } as const;
  * In a row of a long list that is far from the view, the <img> lets go of its picture and the
  * canvas of its pixels, in their boxes; both come back when the row comes near again.
  */
-export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps) {
+export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps): ReactNode {
   const [loaded, setLoaded] = useState<string | null>(null);
   const row = useRowPictures();
   const hold = useCallback(

@@ -1,6 +1,3 @@
-import type { FC } from 'react';
-import type { SvgProps } from 'react-native-svg';
-
 import Cake from '../../../../assets/svg/cake.svg';
 import Congratulation from '../../../../assets/svg/congratulation.svg';
 import Funny from '../../../../assets/svg/funny.svg';
@@ -12,8 +9,11 @@ import Sad from '../../../../assets/svg/sad.svg';
 import Sun from '../../../../assets/svg/sun.svg';
 import ViaTenorLogoBlue from '../../../../assets/svg/via_tenor_logo_blue.svg';
 
+// The component type svg.d.ts gives every bundled picture; the library's web types do not export its props.
+type SvgPicture = typeof Sun;
+
 /** The bundled vector pictures by their asset path; each paints in its `color`. */
-export const svgAssets: Readonly<Record<string, FC<SvgProps>>> = {
+export const svgAssets: Readonly<Record<string, SvgPicture>> = {
   'assets/svg/sun.svg': Sun,
   'assets/svg/night.svg': Night,
   'assets/svg/cake.svg': Cake,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TagItem } from '../../../model/home/categories_modal';
+import { downloadTurns } from '../../../utilities/first_screen/download_turns';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { CategoriesViewWidget } from './categories_view_widget';
@@ -15,18 +16,28 @@ const loaded = () => ({ source: { url: 'https://media.example/a.png', width: 240
 
 const entries = (images: string[]) => images.map((image, index) => new TagItem({ searchterm: `term ${index}`, image }));
 
-function section(loading: boolean, shown: readonly TagItem[], onPicturesIn: () => void) {
-  return <TrendingSection loading={loading} entries={shown} width={370} onViewAll={() => undefined} onPicturesIn={onPicturesIn} />;
+function section(loading: boolean, shown: readonly TagItem[]) {
+  return <TrendingSection loading={loading} entries={shown} width={370} onViewAll={() => undefined} />;
 }
+
+/** Each end of the Trending download turn the section asks for. */
+let trendingTurnEnds: jest.SpyInstance;
+beforeEach(() => {
+  trendingTurnEnds = jest.spyOn(downloadTurns, 'finish').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  expect(trendingTurnEnds.mock.calls.every(([turn]) => turn === 'trending')).toBe(true);
+  jest.restoreAllMocks();
+});
 
 /** Draws the section as the home screen does: first before the load, then loading, then with the answer. */
-async function loadInto(answer: readonly TagItem[], onPicturesIn: () => void) {
-  const view = await render(section(false, [], onPicturesIn));
-  await view.rerender(section(true, [], onPicturesIn));
-  await view.rerender(section(false, answer, onPicturesIn));
+async function loadInto(answer: readonly TagItem[]) {
+  const view = await render(section(false, []));
+  await view.rerender(section(true, []));
+  await view.rerender(section(false, answer));
 }
 
-describe('TrendingSection tells when its pictures are in', () => {
+describe('TrendingSection ends the Trending download turn once its pictures are drawn', () => {
   test.each([
     { case: 'four pictures, all loaded', images: ['a', 'b', 'c', 'd'], loads: 4, told: true },
     { case: 'four pictures, three loaded', images: ['a', 'b', 'c', 'd'], loads: 3, told: false },
@@ -35,19 +46,17 @@ describe('TrendingSection tells when its pictures are in', () => {
     { case: 'an entry without an address is not waited for', images: ['a', '', 'c'], loads: 2, told: true },
     { case: 'a load that ended empty', images: [], loads: 0, told: true },
   ])('$case: told $told', async ({ images, loads, failures = 0, told }) => {
-    const onPicturesIn = jest.fn();
-    await loadInto(entries(images.map((image) => (image === '' ? '' : `https://media.example/${image}.png`))), onPicturesIn);
+    await loadInto(entries(images.map((image) => (image === '' ? '' : `https://media.example/${image}.png`))));
     const pictures = screen.queryAllByTestId(PICTURE_IMAGE_TEST_ID);
     for (const picture of pictures.slice(0, loads)) await fireEvent(picture, 'load', { nativeEvent: loaded() });
     for (const picture of pictures.slice(loads, loads + failures)) await fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(onPicturesIn).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(trendingTurnEnds).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 
   test('the draw before the load has started does not count as an empty load', async () => {
-    const onPicturesIn = jest.fn();
-    const view = await render(section(false, [], onPicturesIn));
-    await view.rerender(section(true, [], onPicturesIn));
-    expect(onPicturesIn).not.toHaveBeenCalled();
+    const view = await render(section(false, []));
+    await view.rerender(section(true, []));
+    expect(trendingTurnEnds).not.toHaveBeenCalled();
   });
 });
 

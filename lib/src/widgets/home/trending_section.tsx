@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
+import { downloadTurns } from '../../../utilities/first_screen/download_turns';
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
 import { CategoryTileButton } from './category_tile_button';
 import { CircularProgressIndicatorWidget } from './circular_progress_indicator_widget';
@@ -17,8 +18,6 @@ interface TrendingSectionProps {
   /** Width of the section, for its two columns. */
   width: number;
   onViewAll: () => void;
-  /** Once the shown pictures are in (at once when there are none to wait for). */
-  onPicturesIn: () => void;
 }
 
 function pairs<T>(items: readonly T[]): T[][] {
@@ -28,32 +27,32 @@ function pairs<T>(items: readonly T[]): T[][] {
 }
 
 /**
- * Tells once every picture of `urls` has loaded or failed, or once a load has ended with none to wait for (an empty
- * address shows its error at once). The first draw comes before the load has started and does not count.
+ * Ends the Trending download turn once every picture of `urls` has loaded or failed, or once a load has ended with
+ * none to wait for (an empty address shows its error at once). The first draw comes before the load has started and
+ * does not count.
  */
-function usePicturesIn(urls: readonly string[], loading: boolean, onPicturesIn: () => void) {
+function useTrendingTurn(urls: readonly string[], loading: boolean) {
   const done = useRef(new Set<string>());
   const loadSeen = useRef(false);
   const waitedFor = urls.filter((url) => url !== '');
   const nothingToWaitFor = waitedFor.length === 0;
   useEffect(() => {
     if (loading) loadSeen.current = true;
-    else if (loadSeen.current && nothingToWaitFor) onPicturesIn();
-  }, [loading, nothingToWaitFor, onPicturesIn]);
+    else if (loadSeen.current && nothingToWaitFor) downloadTurns.finish('trending');
+  }, [loading, nothingToWaitFor]);
   return (url: string) => {
     done.current.add(url);
-    if (waitedFor.every((candidate) => done.current.has(candidate))) onPicturesIn();
+    if (waitedFor.every((candidate) => done.current.has(candidate))) downloadTurns.finish('trending');
   };
 }
 
 /** The first four trending categories, or the spinner while they load. */
-export function TrendingSection({ loading, entries, width, onViewAll, onPicturesIn }: TrendingSectionProps) {
+export function TrendingSection({ loading, entries, width, onViewAll }: TrendingSectionProps) {
   // Fewer than four entries (an empty or failed load) show only those there are.
   const shown = entries.slice(0, SHOWN_ENTRIES);
-  const pictureDone = usePicturesIn(
+  const pictureDone = useTrendingTurn(
     shown.map((entry) => entry.image ?? ''),
     loading,
-    onPicturesIn,
   );
   const cellWidth = (width - GAP) / 2;
   const cellStyle = { width: cellWidth, height: cellWidth / CELL_ASPECT };

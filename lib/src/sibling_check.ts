@@ -1,0 +1,42 @@
+// The widgets and hooks that work one way on a device and another in a browser, checked against each
+// other: both files export the same names with the same types (the props each takes among them). A
+// caller is type-checked against one resolution only, so without this a web file could drift unseen.
+// Nothing imports this module; only the type check reads it.
+import type * as exoFontsDevice from '../utilities/fonts/use_exo_fonts.ts';
+import type * as exoFontsWeb from '../utilities/fonts/use_exo_fonts.web';
+import type * as glowPulseDevice from './mvc/splash/glow_pulse.tsx';
+import type * as glowPulseWeb from './mvc/splash/glow_pulse.web';
+import type * as categoryGridDevice from './widgets/home/category_tile_grid.tsx';
+import type * as categoryGridWeb from './widgets/home/category_tile_grid.web';
+import type * as masonryDevice from './widgets/home/featured_masonry.tsx';
+import type * as masonryWeb from './widgets/home/featured_masonry.web';
+import type * as gifGridDevice from './widgets/home/gif_result_grid.tsx';
+import type * as gifGridWeb from './widgets/home/gif_result_grid.web';
+import type * as tileButtonDevice from './widgets/home/gif_tile_button.tsx';
+import type * as tileButtonWeb from './widgets/home/gif_tile_button.web';
+import type * as pictureImageDevice from './widgets/home/picture_image.tsx';
+import type * as pictureImageWeb from './widgets/home/picture_image.web';
+import type * as materialIconDevice from './widgets/material_icon.tsx';
+import type * as materialIconWeb from './widgets/material_icon.web';
+
+/** Fails to compile unless `Sibling` can stand wherever `Reference` is used; each pair is checked both ways. */
+type Fits<Reference, Sibling extends Reference> = Sibling;
+
+export type WidgetSiblingsAlike = [
+  Fits<typeof glowPulseDevice, typeof glowPulseWeb>,
+  Fits<typeof glowPulseWeb, typeof glowPulseDevice>,
+  Fits<typeof categoryGridDevice, typeof categoryGridWeb>,
+  Fits<typeof categoryGridWeb, typeof categoryGridDevice>,
+  Fits<typeof masonryDevice, typeof masonryWeb>,
+  Fits<typeof masonryWeb, typeof masonryDevice>,
+  Fits<typeof gifGridDevice, typeof gifGridWeb>,
+  Fits<typeof gifGridWeb, typeof gifGridDevice>,
+  Fits<typeof tileButtonDevice, typeof tileButtonWeb>,
+  Fits<typeof tileButtonWeb, typeof tileButtonDevice>,
+  Fits<typeof pictureImageDevice, typeof pictureImageWeb>,
+  Fits<typeof pictureImageWeb, typeof pictureImageDevice>,
+  Fits<typeof materialIconDevice, typeof materialIconWeb>,
+  Fits<typeof materialIconWeb, typeof materialIconDevice>,
+  Fits<typeof exoFontsDevice, typeof exoFontsWeb>,
+  Fits<typeof exoFontsWeb, typeof exoFontsDevice>,
+];

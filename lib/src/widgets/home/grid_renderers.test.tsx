@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { gridCaseResults, gridCaseRows } from '../../../../jest/grid_case';
+import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
+import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
+import { GifResultGrid } from './gif_result_grid';
+import { GridScrollController } from './grid_scroll_controller';
+
+// The list measures its views through these; here a screen tall enough for every row, square GIF cells and 100-point ad rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screenSize = () => ({ x: 0, y: 0, width: 390, height: 2400 });
+  return {
+    ...actual,
+    measureParentSize: screenSize,
+    measureFirstChildLayout: screenSize,
+    measureItemLayout: (_view: unknown, old?: { x: number; y: number; width: number }) => {
+      const width = old?.width ?? 195;
+      return { x: old?.x ?? 0, y: old?.y ?? 0, width, height: width > 300 ? 100 : width };
+    },
+  };
+});
+
+beforeAll(() => {
+  VariableUtilities.theme = new LightThemeData();
+});
+
+/** Where the list placed a cell: the position of the nearest view it placed absolutely. */
+function placeOf(cell: ReactTestInstance): { top: number; left: number } {
+  for (let node: ReactTestInstance | null = cell; node; node = node.parent) {
+    const style = node.props.style as { position?: string; top?: number; left?: number } | undefined;
+    if (style?.position === 'absolute' && style.top !== undefined) return { top: style.top, left: style.left ?? 0 };
+  }
+  throw new Error('a cell the list did not place');
+}
+
+test('the device grid draws the rows of the grid model: the same cells, in the same places and order', async () => {
+  await render(
+    <GifResultGrid
+      results={gridCaseResults}
+      scrollController={new GridScrollController()}
+      onCellTap={() => undefined}
+      createAdCells={() => ({ cell: () => null, releaseAll: () => undefined })}
+    />,
+  );
+  await fireEvent(screen.getByTestId('gif-result-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2400 } } });
+  await act(async () => undefined);
+  const cells = [
+    ...screen.getAllByTestId('gif-cell').map((cell) => ({ name: String(cell.props.accessibilityLabel), ...placeOf(cell) })),
+    ...screen.getAllByTestId('grid-ad-cell').map((cell) => ({ name: 'ad', ...placeOf(cell) })),
+  ];
+  const rows = new Map<number, { name: string; left: number }[]>();
+  for (const { name, top, left } of cells) rows.set(top, [...(rows.get(top) ?? []), { name, left }]);
+  const drawn = [...rows.entries()]
+    .sort(([top], [other]) => top - other)
+    .map(([, row]) => row.sort((a, b) => a.left - b.left).map(({ name }) => name));
+  // An ad row shows its position's ad, not the result there.
+  expect(drawn).toEqual(gridCaseRows.map((row) => row.map((name) => (name.startsWith('ad') ? 'ad' : name))));
+});

@@ -1,0 +1,85 @@
+import { act, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { gridCaseResults, gridCaseRows } from '../../../../jest/grid_case';
+import { TagItem } from '../../../model/home/categories_modal';
+import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
+import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
+import { FeaturedMasonry } from './featured_masonry';
+import { GifResultGrid } from './gif_result_grid';
+import { featuredColumns } from './grid_model';
+import { GridScrollController } from './grid_scroll_controller';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The page's own renderer: the web grids are plain elements of the document.
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+/** Every observed element is at once in view: the whole grid is built. */
+class EverythingInView {
+  constructor(private readonly told: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+  observe(target: Element) {
+    queueMicrotask(() => this.told([{ target, isIntersecting: true, rootBounds: null, boundingClientRect: target.getBoundingClientRect() }]));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+let root: Root;
+let host: HTMLDivElement;
+
+beforeAll(() => {
+  VariableUtilities.theme = new LightThemeData();
+});
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  Object.assign(window, { IntersectionObserver: EverythingInView });
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+async function draw(node: ReactNode) {
+  await act(async () => root.render(node));
+  await act(async () => undefined);
+}
+
+test('the web grid draws the rows of the grid model: the same cells, in the same order', async () => {
+  await draw(
+    <GifResultGrid
+      results={gridCaseResults}
+      scrollController={new GridScrollController()}
+      onCellTap={() => undefined}
+      createAdCells={() => ({ cell: () => <Text>ad</Text>, releaseAll: () => undefined })}
+    />,
+  );
+  const content = host.querySelector('[data-testid="gif-result-grid"] > div') as HTMLElement;
+  const drawn = [...content.children]
+    .map((row) =>
+      row.matches('[data-testid="grid-ad-cell"]') ? ['ad'] : [...row.querySelectorAll('[data-testid="gif-cell"]')].map((cell) => cell.getAttribute('aria-label')),
+    )
+    .filter((row) => row.length > 0);
+  expect(drawn).toEqual(gridCaseRows.map((row) => row.map((name) => (name.startsWith('ad') ? 'ad' : name))));
+});
+
+test('the web masonry puts the Featured tiles in the columns of the grid model', async () => {
+  const entries = Array.from({ length: 9 }, (_unused, index) => TagItem.fromJson({ searchterm: `t${index}`, image: `https://media.test/t${index}.png` }));
+  await draw(<FeaturedMasonry entries={entries} header={<Text>header</Text>} />);
+  const columns = [...host.querySelectorAll('[data-testid="featured-masonry"] > div > div:last-child > div')].map((column) =>
+    [...column.querySelectorAll('[data-testid^="featured-tile-"]')].map((tile) => Number(tile.getAttribute('data-testid')?.replace('featured-tile-', ''))),
+  );
+  expect(columns).toEqual(featuredColumns(9, 10 / 120));
+  expect(columns).toEqual([
+    [0, 4, 8],
+    [1, 3, 6],
+    [2, 5, 7],
+  ]);
+});

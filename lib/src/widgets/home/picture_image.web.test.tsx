@@ -1,0 +1,77 @@
+import { act, type ReactNode } from 'react';
+
+import { PictureImage } from './picture_image';
+import { RowPictureHolder, RowPictures } from './row_pictures';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The page's own renderer: the picture works on real elements of the document.
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+const URL_OF_GIF = 'https://media.test/a.gif';
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function show(holder: RowPictureHolder, still: boolean, onError = jest.fn()) {
+  act(() =>
+    root.render(
+      <RowPictures holder={holder}>
+        <PictureImage url={URL_OF_GIF} label="A cat" priority={undefined} still={still} onLoad={() => undefined} onError={onError} testID="picture" />
+      </RowPictures>,
+    ),
+  );
+  const image = host.querySelector('img') as HTMLImageElement;
+  // jsdom loads nothing: the picture is taken as loaded at 240 × 180.
+  Object.defineProperty(image, 'naturalWidth', { configurable: true, value: 240 });
+  Object.defineProperty(image, 'naturalHeight', { configurable: true, value: 180 });
+  Object.defineProperty(image, 'complete', { configurable: true, value: true });
+  return { image, onError, load: () => act(() => void image.dispatchEvent(new Event('load'))) };
+}
+
+const frame = () => host.querySelector('canvas');
+
+test.each([false, true])('a far row lets go of the picture in place and takes it back (held still: %s)', (still) => {
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  const holder = new RowPictureHolder();
+  const { image, onError, load } = show(holder, still);
+  load();
+  if (still) expect([frame()?.width, frame()?.height]).toEqual([240, 180]);
+
+  act(() => holder.setKept(false));
+  expect(host.querySelector('img')).toBe(image);
+  expect(image.hasAttribute('src')).toBe(false);
+  if (still) expect([frame()?.width, frame()?.height]).toEqual([0, 0]);
+  // The browser may tell of the emptied image; that is not a failed picture.
+  act(() => void image.dispatchEvent(new Event('error')));
+  expect(onError).not.toHaveBeenCalled();
+
+  act(() => holder.setKept(true));
+  expect(image.getAttribute('src')).toBe(URL_OF_GIF);
+  load();
+  if (still) expect([frame()?.width, frame()?.height]).toEqual([240, 180]);
+  act(() => void image.dispatchEvent(new Event('error')));
+  expect(onError).toHaveBeenCalledTimes(1);
+});
+
+test('a picture that arrives in a row already far holds nothing until the row comes near', () => {
+  const holder = new RowPictureHolder();
+  holder.setKept(false);
+  const { image } = show(holder, false);
+  expect(image.hasAttribute('src')).toBe(false);
+  act(() => holder.setKept(true));
+  expect(image.getAttribute('src')).toBe(URL_OF_GIF);
+});
