@@ -19,24 +19,14 @@ import { PAGE_SIZE, REPOSITORY, RUNS, TEN_PAGES, TINYGIF_ROOT, WEB_ROOT } from '
 
 export type Rendition = 'gif' | 'tinygif';
 
-/**
- * Exports the app for web with the grid rendition "tinygif" into a fresh temporary folder. Metro keeps its
- * cache in the temporary folder, shared by every checkout on the machine, and its cache does not tell
- * builds with other EXPO_PUBLIC_* settings apart: a build of the same sources elsewhere at the same time
- * could hand this one the "gif" setting. So this export has a temporary folder of its own.
- */
+/** Exports the app for web with the grid rendition "tinygif" into a fresh temporary folder. */
 export function exportTinygifBuild(): string {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-tinygif-web-'));
-  const ownTemp = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-tinygif-metro-'));
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-      cwd: REPOSITORY,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_GRID_RENDITION: 'tinygif', TMPDIR: ownTemp },
-      stdio: 'ignore',
-    });
-  } finally {
-    fs.rmSync(ownTemp, { recursive: true, force: true });
-  }
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: REPOSITORY,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_GRID_RENDITION: 'tinygif' },
+    stdio: 'ignore',
+  });
   return outputDir;
 }
 
