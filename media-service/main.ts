@@ -1,6 +1,7 @@
 /**
  * The local media service as a program (what `npm start` runs):
  *   npx tsx media-service/main.ts
+ *   npx tsx media-service/main.ts --check-port   (only says whether its port is free; npm start asks before it builds)
  * Settings from the environment: MEDIA_SERVICE_PORT (default 8787), MEDIA_SERVICE_KEY
  * (default DEFAULT_MEDIA_SERVICE_KEY), MEDIA_SERVICE_WEB_ROOT (default <repo>/dist),
  * MEDIA_SERVICE_HOST (default 0.0.0.0, so that devices on the network can reach it).
@@ -8,6 +9,7 @@
 import * as path from 'node:path';
 
 import { isCatalogueReady, REPO_ROOT } from './catalogue';
+import { isPortTaken, portIsFree, portTakenLine } from './port';
 import { DEFAULT_MEDIA_SERVICE_KEY, startMediaService } from './server';
 
 function setting(value: string | undefined): string | undefined {
@@ -21,8 +23,13 @@ async function main(): Promise<void> {
   const key = setting(process.env.MEDIA_SERVICE_KEY) ?? DEFAULT_MEDIA_SERVICE_KEY;
   const webRoot = path.resolve(setting(process.env.MEDIA_SERVICE_WEB_ROOT) ?? path.join(REPO_ROOT, 'dist'));
   const host = setting(process.env.MEDIA_SERVICE_HOST) ?? '0.0.0.0';
+  // Before the catalogue is made (the first time, a while): a taken port would show only after it.
+  if (!(await portIsFree(host, port))) throw new Error(portTakenLine(port));
+  if (process.argv.includes('--check-port')) return;
   if (!isCatalogueReady()) console.log('Zorvane local media service: generating the sample catalogue (once)...');
-  const service = await startMediaService({ port, host, key, webRoot });
+  const service = await startMediaService({ port, host, key, webRoot }).catch((error: unknown) => {
+    throw isPortTaken(error) ? new Error(portTakenLine(port)) : error;
+  });
   console.log(`Zorvane local media service: http://localhost:${service.port}/`);
   const stop = (): void => {
     service.close().then(
