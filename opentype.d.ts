@@ -7,7 +7,9 @@ declare module 'opentype.js' {
     getPath(x: number, y: number, fontSize: number): Path;
   }
   interface Font {
-    charToGlyph(character: string): Glyph;
+    unitsPerEm: number;
+    ascender: number;
+    glyphs: { get(index: number): Glyph };
   }
   export function loadSync(file: string): Font;
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { tapQuickCategory, topGrid } from './helpers';
+import { expect, test, waitForLog } from './fixtures';
+import { recordDownloads, sharedFiles, stubFileShare, tapQuickCategory, topGrid } from './helpers';
 
 /** Holds requests for the chunk of `name` back until the result is called. */
 async function holdChunk(page: Page, name: string): Promise<() => void> {
@@ -44,5 +44,27 @@ test.describe('controls whose code is still coming', () => {
     release();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('ad-choice-sheet')).toHaveCount(0);
+  });
+});
+
+test.describe("the ad choice sheet's code cannot be fetched", () => {
+  test('Download and Share go ahead without the ad choice', async ({ page, openApp, appLog, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource|ad_choice_sheet/);
+    await page.route('**/_expo/static/js/web/ad_choice_sheet-*.js', (route) => route.abort());
+    await stubFileShare(page);
+    const downloads = recordDownloads(page);
+    await openApp('/');
+    await tapQuickCategory(page, 'Happy');
+    await topGrid(page).getByTestId('gif-cell').first().tap();
+    await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await expect.poll(() => downloads.length).toBe(1);
+    expect(downloads[0].suggestedFilename()).toMatch(/^\d+_zorvane\.gif$/);
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    expect((await sharedFiles(page))[0].map((file) => file.name)).toEqual(['zorvane.gif']);
+    await expect(page.getByTestId('ad-choice-sheet')).toHaveCount(0);
+    await waitForLog(appLog, /^The ad choice sheet could not be loaded: /);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The local media service as a program (what `npm start` runs):
  *   npx tsx media-service/main.ts
+ *   npx tsx media-service/main.ts --check-port   (only says whether its port is free; npm start asks before it builds)
  * Settings from the environment: MEDIA_SERVICE_PORT (default 8787), MEDIA_SERVICE_KEY
  * (default DEFAULT_MEDIA_SERVICE_KEY), MEDIA_SERVICE_WEB_ROOT (default <repo>/dist),
  * MEDIA_SERVICE_HOST (default 0.0.0.0, so that devices on the network can reach it),
@@ -9,6 +10,7 @@
 import * as path from 'node:path';
 
 import { catalogueKindOf, isCatalogueReady, REPO_ROOT } from './catalogue';
+import { isPortTaken, portIsFree, portTakenLine } from './port';
 import { DEFAULT_MEDIA_SERVICE_KEY, startMediaService } from './server';
 
 function setting(value: string | undefined): string | undefined {
@@ -23,8 +25,13 @@ async function main(): Promise<void> {
   const webRoot = path.resolve(setting(process.env.MEDIA_SERVICE_WEB_ROOT) ?? path.join(REPO_ROOT, 'dist'));
   const host = setting(process.env.MEDIA_SERVICE_HOST) ?? '0.0.0.0';
   const catalogue = catalogueKindOf(process.env.MEDIA_SERVICE_CATALOGUE);
+  // Before the catalogue is made (the first time, a while): a taken port would show only after it.
+  if (!(await portIsFree(host, port))) throw new Error(portTakenLine(port));
+  if (process.argv.includes('--check-port')) return;
   if (!isCatalogueReady(catalogue)) console.log(`Zorvane local media service: generating the ${catalogue} catalogue (once)...`);
-  const service = await startMediaService({ port, host, key, webRoot, catalogue });
+  const service = await startMediaService({ port, host, key, webRoot, catalogue }).catch((error: unknown) => {
+    throw isPortTaken(error) ? new Error(portTakenLine(port)) : error;
+  });
   console.log(`Zorvane local media service: http://localhost:${service.port}/`);
   const stop = (): void => {
     service.close().then(

@@ -3,6 +3,7 @@
 # bundles, and the browser tests against fresh local media services.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node24.sh
 export CI="${CI:-1}" EXPO_OFFLINE=1
 results="$(mktemp -d)"
 

@@ -1,12 +1,14 @@
 import type { MaterialIconName } from './material_icon_props';
 
 /**
- * The outlines of the app's Material icons, as the glyphs of @expo/vector-icons' MaterialIcons font
- * (Apache License 2.0) draw them at 24 px: the browser draws the few it needs without the 350 KB font.
+ * The outlines of the app's Material icons, as the glyphs of @expo/vector-icons' MaterialIcons and
+ * MaterialCommunityIcons fonts draw them in a 24 px box: the browser draws the few it needs without
+ * the fonts (350 KB and 1.3 MB).
  */
 export const MATERIAL_ICON_PATHS: Record<MaterialIconName, string> = {
   'arrow-back': 'M20.02 11.02L20.02 12.98L7.83 12.98L13.41 18.61L12 20.02L3.98 12L12 3.98L13.41 5.39L7.83 11.02L20.02 11.02Z',
-  download: 'M5.02 20.02L18.98 20.02L18.98 18L5.02 18L5.02 20.02M18.98 9L15 9L15 3L9 3L9 9L5.02 9L12 15.98L18.98 9Z',
+  'download-outline':
+    'M12.98 5.02L12.98 11.02L14.16 11.02L12 13.17L9.84 11.02L11.02 11.02L11.02 5.02L12.98 5.02M15 3L9 3L9 9L5.02 9L12 15.98L18.98 9L15 9L15 3M18.98 18L5.02 18L5.02 20.02L18.98 20.02L18.98 18Z',
   error:
     'M12.98 12.98L12.98 6.98L11.02 6.98L11.02 12.98L12.98 12.98M12.98 17.02L12.98 15L11.02 15L11.02 17.02L12.98 17.02M4.95 4.95Q4.95 4.95 6.41 3.48Q7.88 2.02 12 2.02Q16.13 2.02 19.05 4.95Q21.98 7.88 21.98 12Q21.98 16.13 19.05 19.05Q16.13 21.98 12 21.98Q7.88 21.98 4.95 19.05Q2.02 16.13 2.02 12Q2.02 7.88 4.95 4.95Z',
   'more-vert':

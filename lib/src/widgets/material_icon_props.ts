@@ -1,7 +1,16 @@
 import type { ViewStyle } from 'react-native';
 
-/** The Material icons the app draws. */
-export type MaterialIconName = 'arrow-back' | 'download' | 'error' | 'more-vert' | 'search' | 'share';
+/** The icons the app draws from the Material Icons font. */
+type MaterialIconsName = 'arrow-back' | 'error' | 'more-vert' | 'search' | 'share';
+/** Those drawn from the Material Design community font, which has the outlined glyphs that Material Icons lacks. */
+const COMMUNITY_ICON_NAMES = ['download-outline'] as const;
+
+export type CommunityIconName = (typeof COMMUNITY_ICON_NAMES)[number];
+export type MaterialIconName = MaterialIconsName | CommunityIconName;
+
+export function isCommunityIcon(name: MaterialIconName): name is CommunityIconName {
+  return (COMMUNITY_ICON_NAMES as readonly string[]).includes(name);
+}
 
 export interface MaterialIconProps {
   name: MaterialIconName;

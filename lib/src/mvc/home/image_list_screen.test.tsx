@@ -130,6 +130,14 @@ test('leaving by back empties the shared list and rewinds paging', async () => {
   expect(controller.searchGifposition).toBe('');
 });
 
+test.each([' ', ' \t '])('a term of blanks (%j) is searched as it came, blanks and all', async (term) => {
+  await open(new ImageListScreenArguments(term));
+  expect(screen.queryByTestId('image-list-no-term')).toBeNull();
+  expect(sentQueries()).toEqual([[term, '']]);
+  await answer(page(['a'], 'p2'));
+  expect(screen.getByTestId('cell-0')).toBeTruthy();
+});
+
 test.each([
   ['no argument record', null],
   ['an empty term', new ImageListScreenArguments('')],

@@ -20,7 +20,8 @@ import { openGifAt } from './open_gif';
 /** The GIF grid of one search term, paged as the user reaches its end. */
 export function ImageListScreen({ args }: ScreenProps<ImageListScreenArguments>) {
   const term = args?.category ?? '';
-  if (term.trim() === '') return <NoTermScreen />;
+  // A term of blanks is still a term: it is searched as it came.
+  if (term === '') return <NoTermScreen />;
   return <TermGrid term={term} />;
 }
 

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -85,6 +87,18 @@ test('an empty tag list shows no chips', async () => {
   await open(new DetailsScreenArguments(GIF, []));
   expect(screen.queryAllByTestId('tag-chip')).toEqual([]);
   expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+});
+
+test('Download shows the outlined download glyph and Share the share glyph, white, at 25 and 20', async () => {
+  await open(new DetailsScreenArguments(GIF, []));
+  const glyph = (button: string, glyphs: Record<string, number>, name: string) =>
+    within(screen.getByRole('button', { name: button })).getByText(String.fromCodePoint(glyphs[name]));
+  expect(glyph('Download', communityGlyphs, 'download-outline')).toHaveStyle({
+    fontFamily: 'material-community',
+    fontSize: 25,
+    color: 'rgba(255, 255, 255, 1)',
+  });
+  expect(glyph('Share', materialGlyphs, 'share')).toHaveStyle({ fontFamily: 'material', fontSize: 20, color: 'rgba(255, 255, 255, 1)' });
 });
 
 test.each([

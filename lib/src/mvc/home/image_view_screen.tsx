@@ -159,7 +159,7 @@ function GifColumn({ gifUrl, tags, description, onDownload, onShare }: GifColumn
       <View style={[styles.gifArea, darkBackground()]}>
         {height !== null ? <ImageViewWidget url={gifUrl} label={description} maxHeight={height} /> : null}
         <View style={styles.pill}>
-          <RoundButton name="download" size={25} label="Download" onPress={onDownload} />
+          <RoundButton name="download-outline" size={25} label="Download" onPress={onDownload} />
           <View style={styles.pillGap} />
           <RoundButton name="share" size={20} label="Share" onPress={onShare} />
         </View>

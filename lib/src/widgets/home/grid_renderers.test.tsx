@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { gridCaseResults, gridCaseRows } from '../../../../jest/grid_case';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
@@ -26,9 +25,14 @@ beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
 
+interface RenderedNode {
+  props: { style?: unknown };
+  parent: RenderedNode | null;
+}
+
 /** Where the list placed a cell: the position of the nearest view it placed absolutely. */
-function placeOf(cell: ReactTestInstance): { top: number; left: number } {
-  for (let node: ReactTestInstance | null = cell; node; node = node.parent) {
+function placeOf(cell: RenderedNode): { top: number; left: number } {
+  for (let node: RenderedNode | null = cell; node; node = node.parent) {
     const style = node.props.style as { position?: string; top?: number; left?: number } | undefined;
     if (style?.position === 'absolute' && style.top !== undefined) return { top: style.top, left: style.left ?? 0 };
   }

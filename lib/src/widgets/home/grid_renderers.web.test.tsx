@@ -64,17 +64,23 @@ test('the web grid draws the rows of the grid model: the same cells, in the same
   const content = host.querySelector('[data-testid="gif-result-grid"] > div') as HTMLElement;
   const drawn = [...content.children]
     .map((row) =>
-      row.matches('[data-testid="grid-ad-cell"]') ? ['ad'] : [...row.querySelectorAll('[data-testid="gif-cell"]')].map((cell) => cell.getAttribute('aria-label')),
+      row.matches('[data-testid="grid-ad-cell"]')
+        ? ['ad']
+        : [...row.querySelectorAll('[data-testid="gif-cell"]')].map((cell) => cell.getAttribute('aria-label')),
     )
     .filter((row) => row.length > 0);
   expect(drawn).toEqual(gridCaseRows.map((row) => row.map((name) => (name.startsWith('ad') ? 'ad' : name))));
 });
 
 test('the web masonry puts the Featured tiles in the columns of the grid model', async () => {
-  const entries = Array.from({ length: 9 }, (_unused, index) => TagItem.fromJson({ searchterm: `t${index}`, image: `https://media.test/t${index}.png` }));
+  const entries = Array.from({ length: 9 }, (_unused, index) =>
+    TagItem.fromJson({ searchterm: `t${index}`, image: `https://media.test/t${index}.png` }),
+  );
   await draw(<FeaturedMasonry entries={entries} header={<Text>header</Text>} />);
   const columns = [...host.querySelectorAll('[data-testid="featured-masonry"] > div > div:last-child > div')].map((column) =>
-    [...column.querySelectorAll('[data-testid^="featured-tile-"]')].map((tile) => Number(tile.getAttribute('data-testid')?.replace('featured-tile-', ''))),
+    [...column.querySelectorAll('[data-testid^="featured-tile-"]')].map((tile) =>
+      Number(tile.getAttribute('data-testid')?.replace('featured-tile-', '')),
+    ),
   );
   expect(columns).toEqual(featuredColumns(9, 10 / 120));
   expect(columns).toEqual([
