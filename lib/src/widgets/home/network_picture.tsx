@@ -7,6 +7,7 @@ import { MaterialIcon } from '../material_icon';
 import { useGifsHeldStill } from '../use_motion_preference';
 import { PictureImage } from './picture_image';
 import type { PictureSize } from './picture_image_props';
+import { keepInMemory } from './picture_memory';
 
 export const PICTURE_LOADING_TEST_ID = 'network-picture-loading';
 export const PICTURE_ERROR_TEST_ID = 'network-picture-error';
@@ -55,6 +56,7 @@ export function NetworkPicture({ url, label, style, onNaturalSize, onFailed, pri
   }, [state, url]);
   const onLoad = (size: PictureSize) => {
     // A picture that comes back into a grid row loads again: nothing to draw anew.
+    keepInMemory(url);
     setOutcome((known) => (known?.url === url && known.state === 'loaded' ? known : { url, state: 'loaded' }));
     onNaturalSize?.(size);
   };
