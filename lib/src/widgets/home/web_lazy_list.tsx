@@ -2,9 +2,9 @@
  * The browser's own scrolling for long lists: a scroll container whose rows
  * sit in normal flow at their known size, each built once, when it first
  * comes within a screen of the view, and left to the browser after that.
- * A built row far from the view gives up its pictures and keeps its box, so
- * memory stays bounded however long the list grows; they come back from the
- * browser's cache before the row is in view again.
+ * A built row far from the view gives up its pictures once the scroll rests,
+ * and keeps its box, so memory stays bounded however long the list grows;
+ * they come back from the browser's cache before the row is in view again.
  * Only the web grids use it; devices keep FlashList.
  */
 import { createContext, type CSSProperties, type ReactNode, type RefObject, startTransition, useContext, useEffect, useRef, useState } from 'react';
@@ -21,6 +21,8 @@ const LOOK_AHEAD = `${LOOK_AHEAD_SCREENS * 100}% 0px`;
  */
 const PICTURES_KEPT_SCREENS = 3;
 const PICTURES_KEPT = `${PICTURES_KEPT_SCREENS * 100}% 0px`;
+/** How long the scroll stays still before far rows let go of their pictures. */
+const AT_REST_MS = 1000;
 
 interface RowObserver {
   /**
@@ -47,14 +49,35 @@ function inView({ boundingClientRect: place, rootBounds }: IntersectionObserverE
 function createRowObserver(root: Element): RowObserver & { disconnect(): void } {
   const waiting = new Map<Element, (inView: boolean) => void>();
   const keeping = new Map<Element, (kept: boolean) => void>();
+  // Far rows let go of their pictures once the scroll has come to rest: letting
+  // go and taking back large GIFs while the page moves would cost the frames
+  // of the scroll itself, and a fling down and back needs none of it.
+  const far = new Set<Element>();
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const letGoAtRest = () => {
+    if (rest !== undefined) clearTimeout(rest);
+    rest = far.size === 0 ? undefined : setTimeout(letGo, AT_REST_MS);
+  };
+  const letGo = () => {
+    rest = undefined;
+    for (const element of far) keeping.get(element)?.(false);
+    far.clear();
+  };
+  root.addEventListener('scroll', letGoAtRest, { passive: true });
   const reach = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
         // A screen hidden under another one measures nothing: its rows keep what
         // they hold, so nothing is blank when it comes back on top.
         if (!entry.rootBounds || entry.rootBounds.height === 0) continue;
-        keeping.get(entry.target)?.(entry.isIntersecting);
+        if (entry.isIntersecting) {
+          far.delete(entry.target);
+          keeping.get(entry.target)?.(true);
+        } else {
+          far.add(entry.target);
+        }
       }
+      letGoAtRest();
     },
     { root, rootMargin: PICTURES_KEPT },
   );
@@ -84,12 +107,15 @@ function createRowObserver(root: Element): RowObserver & { disconnect(): void } 
       reach.observe(element);
       return () => {
         keeping.delete(element);
+        far.delete(element);
         reach.unobserve(element);
       };
     },
     disconnect: () => {
       observer.disconnect();
       reach.disconnect();
+      root.removeEventListener('scroll', letGoAtRest);
+      if (rest !== undefined) clearTimeout(rest);
     },
   };
 }
