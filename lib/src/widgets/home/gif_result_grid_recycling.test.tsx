@@ -9,20 +9,9 @@ import { GifResultGrid } from './gif_result_grid';
 import { GridScrollController } from './grid_scroll_controller';
 import { PICTURE_IMAGE_TEST_ID } from './network_picture';
 
-// The list measures its views through these; here a phone's screen, square GIF cells and 100-point ad rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const screenSize = () => ({ x: 0, y: 0, width: 390, height: 800 });
-  return {
-    ...actual,
-    measureParentSize: screenSize,
-    measureFirstChildLayout: screenSize,
-    measureItemLayout: (_view: unknown, old?: { x: number; y: number; width: number }) => {
-      const width = old?.width ?? 195;
-      return { x: old?.x ?? 0, y: old?.y ?? 0, width, height: width > 300 ? 100 : width };
-    },
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../../../jest/flash_list_layout')>('../../../../jest/flash_list_layout').phoneLayout(800),
+);
 
 const COUNT = 300;
 const urlAt = (index: number) => `https://media.test/${index}.gif`;

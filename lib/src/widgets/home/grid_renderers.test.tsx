@@ -6,20 +6,9 @@ import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_
 import { GifResultGrid } from './gif_result_grid';
 import { GridScrollController } from './grid_scroll_controller';
 
-// The list measures its views through these; here a screen tall enough for every row, square GIF cells and 100-point ad rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const screenSize = () => ({ x: 0, y: 0, width: 390, height: 2400 });
-  return {
-    ...actual,
-    measureParentSize: screenSize,
-    measureFirstChildLayout: screenSize,
-    measureItemLayout: (_view: unknown, old?: { x: number; y: number; width: number }) => {
-      const width = old?.width ?? 195;
-      return { x: old?.x ?? 0, y: old?.y ?? 0, width, height: width > 300 ? 100 : width };
-    },
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../../../jest/flash_list_layout')>('../../../../jest/flash_list_layout').phoneLayout(2400),
+);
 
 beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();

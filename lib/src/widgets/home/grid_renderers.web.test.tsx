@@ -1,6 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { documentRootPerTest } from '../../../../jest/document_root';
 import { gridCaseResults, gridCaseRows } from '../../../../jest/grid_case';
 import { TagItem } from '../../../model/home/categories_modal';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
@@ -9,13 +10,6 @@ import { FeaturedMasonry } from './featured_masonry';
 import { GifResultGrid } from './gif_result_grid';
 import { featuredColumns } from './grid_model';
 import { GridScrollController } from './grid_scroll_controller';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The page's own renderer: the web grids are plain elements of the document.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
 
 /** Every observed element is at once in view: the whole grid is built. */
 class EverythingInView {
@@ -27,28 +21,18 @@ class EverythingInView {
   disconnect() {}
 }
 
-let root: Root;
-let host: HTMLDivElement;
+const page = documentRootPerTest();
 
 beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
 
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   Object.assign(window, { IntersectionObserver: EverythingInView });
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 async function draw(node: ReactNode) {
-  await act(async () => root.render(node));
+  await act(async () => page.root().render(node));
   await act(async () => undefined);
 }
 
@@ -61,7 +45,7 @@ test('the web grid draws the rows of the grid model: the same cells, in the same
       createAdCells={() => ({ cell: () => <Text>ad</Text>, releaseAll: () => undefined })}
     />,
   );
-  const content = host.querySelector('[data-testid="gif-result-grid"] > div') as HTMLElement;
+  const content = page.host().querySelector('[data-testid="gif-result-grid"] > div') as HTMLElement;
   const drawn = [...content.children]
     .map((row) =>
       row.matches('[data-testid="grid-ad-cell"]')
@@ -77,7 +61,7 @@ test('the web masonry puts the Featured tiles in the columns of the grid model',
     TagItem.fromJson({ searchterm: `t${index}`, image: `https://media.test/t${index}.png` }),
   );
   await draw(<FeaturedMasonry entries={entries} header={<Text>header</Text>} />);
-  const columns = [...host.querySelectorAll('[data-testid="featured-masonry"] > div > div:last-child > div')].map((column) =>
+  const columns = [...page.host().querySelectorAll('[data-testid="featured-masonry"] > div > div:last-child > div')].map((column) =>
     [...column.querySelectorAll('[data-testid^="featured-tile-"]')].map((tile) =>
       Number(tile.getAttribute('data-testid')?.replace('featured-tile-', '')),
     ),

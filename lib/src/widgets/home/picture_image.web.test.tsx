@@ -1,40 +1,21 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { documentRootPerTest } from '../../../../jest/document_root';
 import { PictureImage } from './picture_image';
 import { RowPictureHolder, RowPictures } from './row_pictures';
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The page's own renderer: the picture works on real elements of the document.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
 const URL_OF_GIF = 'https://media.test/a.gif';
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = documentRootPerTest();
 
 function show(holder: RowPictureHolder, still: boolean, onError = jest.fn()) {
   act(() =>
-    root.render(
+    page.root().render(
       <RowPictures holder={holder}>
         <PictureImage url={URL_OF_GIF} label="A cat" priority={undefined} still={still} onLoad={() => undefined} onError={onError} testID="picture" />
       </RowPictures>,
     ),
   );
-  const image = host.querySelector('img') as HTMLImageElement;
+  const image = page.host().querySelector('img') as HTMLImageElement;
   // jsdom loads nothing: the picture is taken as loaded at 240 × 180.
   Object.defineProperty(image, 'naturalWidth', { configurable: true, value: 240 });
   Object.defineProperty(image, 'naturalHeight', { configurable: true, value: 180 });
@@ -42,7 +23,7 @@ function show(holder: RowPictureHolder, still: boolean, onError = jest.fn()) {
   return { image, onError, load: () => act(() => void image.dispatchEvent(new Event('load'))) };
 }
 
-const frame = () => host.querySelector('canvas');
+const frame = () => page.host().querySelector('canvas');
 
 test.each([false, true])('a far row lets go of the picture in place and takes it back (held still: %s)', (still) => {
   jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
@@ -52,7 +33,7 @@ test.each([false, true])('a far row lets go of the picture in place and takes it
   if (still) expect([frame()?.width, frame()?.height]).toEqual([240, 180]);
 
   act(() => holder.setKept(false));
-  expect(host.querySelector('img')).toBe(image);
+  expect(page.host().querySelector('img')).toBe(image);
   expect(image.hasAttribute('src')).toBe(false);
   if (still) expect([frame()?.width, frame()?.height]).toEqual([0, 0]);
   // The browser may tell of the emptied image; that is not a failed picture.
