@@ -7,3 +7,4 @@ const SvgMock = forwardRef<View, ViewProps>(function SvgMock(props, ref) {
 });
 
 export default SvgMock;
+export const markup = '<svg></svg>';

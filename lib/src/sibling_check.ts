@@ -16,6 +16,10 @@ import type * as tileButtonDevice from './widgets/home/gif_tile_button.tsx';
 import type * as tileButtonWeb from './widgets/home/gif_tile_button.web';
 import type * as pictureImageDevice from './widgets/home/picture_image.tsx';
 import type * as pictureImageWeb from './widgets/home/picture_image.web';
+import type * as quickRowDevice from './widgets/home/quick_category_row.tsx';
+import type * as quickRowWeb from './widgets/home/quick_category_row.web';
+import type * as trendingTilesDevice from './widgets/home/trending_tiles.tsx';
+import type * as trendingTilesWeb from './widgets/home/trending_tiles.web';
 import type * as materialIconDevice from './widgets/material_icon.tsx';
 import type * as materialIconWeb from './widgets/material_icon.web';
 
@@ -35,6 +39,10 @@ export type WidgetSiblingsAlike = [
   Fits<typeof tileButtonWeb, typeof tileButtonDevice>,
   Fits<typeof pictureImageDevice, typeof pictureImageWeb>,
   Fits<typeof pictureImageWeb, typeof pictureImageDevice>,
+  Fits<typeof quickRowDevice, typeof quickRowWeb>,
+  Fits<typeof quickRowWeb, typeof quickRowDevice>,
+  Fits<typeof trendingTilesDevice, typeof trendingTilesWeb>,
+  Fits<typeof trendingTilesWeb, typeof trendingTilesDevice>,
   Fits<typeof materialIconDevice, typeof materialIconWeb>,
   Fits<typeof materialIconWeb, typeof materialIconDevice>,
   Fits<typeof exoFontsDevice, typeof exoFontsWeb>,

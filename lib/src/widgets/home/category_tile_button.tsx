@@ -1,15 +1,8 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
-import { ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
-import { Nav } from '../../../utilities/routes/navigation';
-import { RouteNames } from '../../../utilities/routes/route_names';
 import { CategoriesViewWidget } from './categories_view_widget';
-
-/** Opens the GIF grid of a search term. */
-export function openImageList(term: string): void {
-  void Nav.toNamed(RouteNames.imageList, new ImageListScreenArguments(term));
-}
+import { openImageList } from './open_image_list';
 
 interface CategoryTileButtonProps {
   entry: TagItem;

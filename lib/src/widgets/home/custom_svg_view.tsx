@@ -15,7 +15,7 @@ interface CustomSvgViewProps {
 
 /** A bundled vector picture, tinted. A path that is not bundled draws an empty box. */
 export function CustomSvgView({ assetPath, color, width = DEFAULT_SIZE, height = DEFAULT_SIZE }: CustomSvgViewProps) {
-  const Picture = svgAssets[assetPath];
+  const Picture = svgAssets[assetPath]?.default;
   if (!Picture) return <View style={{ width, height }} />;
   return <Picture testID={`svg-${assetPath}`} width={width} height={height} color={color} preserveAspectRatio="xMidYMid meet" />;
 }

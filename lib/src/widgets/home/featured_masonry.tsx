@@ -1,9 +1,28 @@
 import { FlashList } from '@shopify/flash-list';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
-import { FEATURED_GAP, type FeaturedMasonryProps, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
-import { FEATURED_COLUMNS } from './grid_model';
+import { usePictureTurn } from '../../../utilities/first_screen/download_turns';
+import { CategoryTileButton } from './category_tile_button';
+import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
+import { FEATURED_COLUMNS, featuredAspect } from './grid_model';
+
+/** One Featured tile: a category picture without its label, one column wide. */
+const FeaturedTile = memo(function FeaturedTile({ entry, index }: { entry: TagItem; index: number }) {
+  const { mayLoad, drawn } = usePictureTurn('featured', entry.image ?? '');
+  return (
+    <CategoryTileButton
+      entry={entry}
+      showLabel={false}
+      pictureHeld={!mayLoad}
+      priority="low"
+      testID={`featured-tile-${index}`}
+      style={{ width: '100%', aspectRatio: featuredAspect(index) }}
+      onPictureDone={drawn}
+    />
+  );
+});
 
 /**
  * The home page: its header, then the Featured tiles in three columns. The

@@ -1,9 +1,12 @@
 import { type CSSProperties, memo } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
+import { usePictureTurn } from '../../../utilities/first_screen/download_turns';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
-import { FEATURED_GAP, type FeaturedMasonryProps, FeaturedTile, PAGE_MARGIN } from './featured_tiles';
-import { FEATURED_COLUMNS, featuredAspect, featuredColumns } from './grid_model';
+import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
+import { FEATURED_COLUMNS, featuredColumns } from './grid_model';
+import { featuredShapeClass, tileClasses, useHomeTilesSheet } from './home_tiles_sheet';
+import { PlainCategoryTile } from './plain_category_tile';
 import { RowPictures } from './row_pictures';
 import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
 
@@ -17,29 +20,38 @@ const pageStyle: CSSProperties = {
 const headerStyle: CSSProperties = { display: 'flex', flexDirection: 'column', marginLeft: FEATURED_GAP / 2, marginRight: FEATURED_GAP / 2 };
 const columnsStyle: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'flex-start' };
 const columnStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, display: 'flex', flexDirection: 'column' };
-const tileStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  paddingLeft: FEATURED_GAP / 2,
-  paddingRight: FEATURED_GAP / 2,
-  paddingBottom: FEATURED_GAP,
-};
 
-interface LazyTileProps {
+interface FeaturedTileProps {
   entry: TagItem;
   index: number;
 }
 
-const LazyTile = memo(function LazyTile({ entry, index }: LazyTileProps) {
+/** One Featured tile: a category picture without its label, one column wide; built below the view, its picture waits for the ones in view. */
+function FeaturedTile({ entry, index, outOfView }: FeaturedTileProps & { outOfView: boolean }) {
+  const { mayLoad, drawn } = usePictureTurn('featured', entry.image ?? '', outOfView);
+  return (
+    <PlainCategoryTile
+      entry={entry}
+      showLabel={false}
+      pictureHeld={!mayLoad}
+      priority="low"
+      testID={`featured-tile-${index}`}
+      shape={featuredShapeClass(index)}
+      onPictureDone={drawn}
+    />
+  );
+}
+
+const LazyTile = memo(function LazyTile({ entry, index }: FeaturedTileProps) {
   const { placeholder, built, where, pictures } = useBuiltWhenNear<HTMLDivElement>(false);
   return (
-    <div ref={placeholder} style={tileStyle}>
+    <div ref={placeholder} className={tileClasses.featuredCell}>
       {built ? (
         <RowPictures holder={pictures}>
           <FeaturedTile entry={entry} index={index} outOfView={where === 'near'} />
         </RowPictures>
       ) : (
-        <div style={{ aspectRatio: String(featuredAspect(index)) }} />
+        <div className={featuredShapeClass(index)} />
       )}
     </div>
   );
@@ -47,6 +59,7 @@ const LazyTile = memo(function LazyTile({ entry, index }: LazyTileProps) {
 
 /** The home page drawn by the browser: its header, then the Featured tiles in three columns, each built as it comes near. */
 export function FeaturedMasonry({ entries, header }: FeaturedMasonryProps) {
+  useHomeTilesSheet();
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   const tileWidth = (pageWidth + FEATURED_GAP) / FEATURED_COLUMNS - FEATURED_GAP;
   const columns = featuredColumns(entries.length, FEATURED_GAP / tileWidth);

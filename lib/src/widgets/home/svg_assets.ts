@@ -1,19 +1,19 @@
-import Cake from '../../../../assets/svg/cake.svg';
-import Congratulation from '../../../../assets/svg/congratulation.svg';
-import Funny from '../../../../assets/svg/funny.svg';
-import Happy from '../../../../assets/svg/happy.svg';
-import Love from '../../../../assets/svg/love.svg';
-import Night from '../../../../assets/svg/night.svg';
-import Romantic from '../../../../assets/svg/romantic.svg';
-import Sad from '../../../../assets/svg/sad.svg';
-import Sun from '../../../../assets/svg/sun.svg';
-import ViaTenorLogoBlue from '../../../../assets/svg/via_tenor_logo_blue.svg';
+import * as Cake from '../../../../assets/svg/cake.svg';
+import * as Congratulation from '../../../../assets/svg/congratulation.svg';
+import * as Funny from '../../../../assets/svg/funny.svg';
+import * as Happy from '../../../../assets/svg/happy.svg';
+import * as Love from '../../../../assets/svg/love.svg';
+import * as Night from '../../../../assets/svg/night.svg';
+import * as Romantic from '../../../../assets/svg/romantic.svg';
+import * as Sad from '../../../../assets/svg/sad.svg';
+import * as Sun from '../../../../assets/svg/sun.svg';
+import * as ViaTenorLogoBlue from '../../../../assets/svg/via_tenor_logo_blue.svg';
 
-// The component type svg.d.ts gives every bundled picture; the library's web types do not export its props.
-type SvgPicture = typeof Sun;
+/** A bundled vector picture: the component svg.d.ts gives it, and in the browser its markup too. */
+export type SvgAsset = typeof Sun;
 
 /** The bundled vector pictures by their asset path; each paints in its `color`. */
-export const svgAssets: Readonly<Record<string, SvgPicture>> = {
+export const svgAssets: Readonly<Record<string, SvgAsset>> = {
   'assets/svg/sun.svg': Sun,
   'assets/svg/night.svg': Night,
   'assets/svg/cake.svg': Cake,

@@ -1,16 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { downloadTurns } from '../../../utilities/first_screen/download_turns';
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
-import { CategoryTileButton } from './category_tile_button';
 import { CircularProgressIndicatorWidget } from './circular_progress_indicator_widget';
+import { BANNER_ASPECT, SHOWN_TRENDING, TRENDING_GAP } from './home_tiles_layout';
 import { SECTION_HEADER_HEIGHT, SectionHeader } from './section_header';
-
-const SHOWN_ENTRIES = 4;
-const GAP = 5;
-const CELL_ASPECT = 2.5;
+import { TrendingTiles } from './trending_tiles';
 
 interface TrendingSectionProps {
   loading: boolean;
@@ -18,12 +15,6 @@ interface TrendingSectionProps {
   /** Width of the section, for its two columns. */
   width: number;
   onViewAll: () => void;
-}
-
-function pairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let index = 0; index < items.length; index += 2) rows.push(items.slice(index, index + 2));
-  return rows;
 }
 
 /**
@@ -49,18 +40,17 @@ function useTrendingTurn(urls: readonly string[], loading: boolean) {
 /** The first four trending categories, or the spinner while they load. */
 export function TrendingSection({ loading, entries, width, onViewAll }: TrendingSectionProps) {
   // Fewer than four entries (an empty or failed load) show only those there are.
-  const shown = entries.slice(0, SHOWN_ENTRIES);
+  const shown = entries.slice(0, SHOWN_TRENDING);
   const pictureDone = useTrendingTurn(
     shown.map((entry) => entry.image ?? ''),
     loading,
   );
-  const cellWidth = (width - GAP) / 2;
-  const cellStyle = { width: cellWidth, height: cellWidth / CELL_ASPECT };
   if (loading) {
     // The spinner stands in the room the four tiles will take, so nothing below moves when they come.
-    const rows = SHOWN_ENTRIES / 2;
+    const rows = SHOWN_TRENDING / 2;
+    const tileHeight = (width - TRENDING_GAP) / 2 / BANNER_ASPECT;
     return (
-      <View testID="trending-loading" style={{ height: SECTION_HEADER_HEIGHT + GAP + rows * cellStyle.height + (rows - 1) * GAP }}>
+      <View testID="trending-loading" style={{ height: SECTION_HEADER_HEIGHT + TRENDING_GAP + rows * tileHeight + (rows - 1) * TRENDING_GAP }}>
         <CircularProgressIndicatorWidget />
       </View>
     );
@@ -75,28 +65,7 @@ export function TrendingSection({ loading, entries, width, onViewAll }: Trending
           </Pressable>
         }
       />
-      <View style={styles.grid}>
-        {pairs(shown).map((row, rowIndex) => (
-          <View key={rowIndex} style={styles.row}>
-            {row.map((entry, column) => (
-              <CategoryTileButton
-                key={column}
-                entry={entry}
-                showLabel
-                testID={`trending-tile-${rowIndex * 2 + column}`}
-                style={cellStyle}
-                priority="high"
-                onPictureDone={() => pictureDone(entry.image ?? '')}
-              />
-            ))}
-          </View>
-        ))}
-      </View>
+      <TrendingTiles entries={shown} width={width} onPictureDone={pictureDone} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { marginTop: GAP, gap: GAP },
-  row: { flexDirection: 'row', gap: GAP },
-});

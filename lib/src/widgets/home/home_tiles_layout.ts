@@ -1,0 +1,33 @@
+/** The measures of the home screen's tiles, shared by the device views and the browser's style sheet. */
+
+/** The search term of each quick category, sent as written, capitals kept. */
+export const QUICK_CATEGORY_TERMS: readonly string[] = [
+  'Good Morning',
+  'Good NIGHT',
+  'Happy Birthday',
+  'Congratulation',
+  'Love',
+  'Romantic',
+  'Happy',
+  'Sad',
+  'Funny',
+];
+
+export const QUICK_ROW_HEIGHT = 80;
+/** A badge's width as a share of the screen's. */
+export const BADGE_WIDTH_SHARE = 0.17;
+export const BADGE_SPACING = 8;
+export const ICON_INSET = 15;
+/** Material pink accent A200 (0xFFFF4081) at 25 %. */
+export const BADGE_FILL = 'rgba(255, 64, 129, 0.25)';
+/** The steps of the fade at the quick row's end, from clear to nearly white. */
+export const FADE_STEPS = [0.2, 0.4, 0.6, 0.8];
+export const FADE_STEP_WIDTH = 6;
+
+/** The Trending tiles shown on home; "View all" has the rest. */
+export const SHOWN_TRENDING = 4;
+/** Between the Trending tiles, and above them. */
+export const TRENDING_GAP = 5;
+/** Width over height of a labelled category tile. */
+export const BANNER_ASPECT = 2.5;
+export const TILE_RADIUS = 8;

@@ -1,0 +1,100 @@
+/**
+ * The one style sheet of the home screen's tiles in the browser: the quick-category badges, the
+ * category tiles and their pictures are plain elements that take their look from these classes, so
+ * drawing them resolves no style object per tile. Only the web files use it.
+ */
+import { useInsertionEffect } from 'react';
+
+import { exoFamilyName } from '../../../utilities/fonts/font_utilities';
+import { currentTheme } from '../../../utilities/settings/variable_utilities';
+import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { FEATURED_GAP } from './featured_tiles';
+import { featuredAspect } from './grid_model';
+import {
+  BADGE_FILL,
+  BADGE_SPACING,
+  BANNER_ASPECT,
+  FADE_STEP_WIDTH,
+  FADE_STEPS,
+  ICON_INSET,
+  QUICK_ROW_HEIGHT,
+  TILE_RADIUS,
+  TRENDING_GAP,
+} from './home_tiles_layout';
+
+const SHEET_ID = 'zorvane-home-tiles';
+
+/** The custom property on the quick row that holds a badge's width. */
+export const BADGE_WIDTH_PROPERTY = '--zv-badge-width';
+
+export const tileClasses = {
+  quickHolder: 'zv-quick',
+  quickRow: 'zv-quick-row',
+  badge: 'zv-badge',
+  badgeCircle: 'zv-badge-circle',
+  badgeIcon: 'zv-badge-icon',
+  fade: 'zv-fade',
+  trendingGrid: 'zv-trending',
+  featuredCell: 'zv-featured-cell',
+  tile: 'zv-tile',
+  banner: 'zv-banner',
+  featuredTall: 'zv-featured-even',
+  featuredShort: 'zv-featured-odd',
+  picture: 'zv-picture',
+  centre: 'zv-centre',
+  spinner: 'zv-spinner',
+  panel: 'zv-panel',
+  label: 'zv-label',
+} as const;
+
+/** The class that gives Featured tile `index` its proportions. */
+export function featuredShapeClass(index: number): string {
+  return index % 2 === 0 ? tileClasses.featuredTall : tileClasses.featuredShort;
+}
+
+// A control drawn by the browser keeps none of its own look; the page's focus ring needs it positioned.
+const bareButton =
+  'position: relative; z-index: 0; flex-shrink: 0; min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0; background: transparent; color: inherit; cursor: pointer; touch-action: manipulation;';
+const fill = 'position: absolute; inset: 0;';
+
+function sheetText(): string {
+  const theme = currentTheme();
+  const accent = toCssColor(theme.accentColor);
+  const c = tileClasses;
+  const badgeWidth = `var(${BADGE_WIDTH_PROPERTY})`;
+  return [
+    `.${c.quickHolder} { position: relative; display: flex; flex-direction: column; height: ${QUICK_ROW_HEIGHT}px; flex-shrink: 0; }`,
+    `.${c.quickRow} { display: flex; flex-direction: row; height: ${QUICK_ROW_HEIGHT}px; overflow-x: auto; overflow-y: hidden; scrollbar-width: none; transform: translateZ(0); }`,
+    `.${c.badge} { ${bareButton} display: flex; align-items: center; justify-content: center; box-sizing: border-box; width: ${badgeWidth}; height: ${QUICK_ROW_HEIGHT}px; margin-right: ${BADGE_SPACING}px; }`,
+    `.${c.badgeCircle} { position: absolute; box-sizing: border-box; width: min(${badgeWidth}, ${QUICK_ROW_HEIGHT}px); aspect-ratio: 1; border-radius: 50%; border: 2px solid ${accent}; background-color: ${BADGE_FILL}; }`,
+    `.${c.badgeIcon} { position: relative; display: block; width: calc(${badgeWidth} - ${2 * ICON_INSET}px); height: ${QUICK_ROW_HEIGHT - 2 * ICON_INSET}px; color: ${accent}; }`,
+    `.${c.fade} { position: absolute; top: 0; right: 0; bottom: 0; display: flex; flex-direction: row; pointer-events: none; }`,
+    `.${c.fade} > * { width: ${FADE_STEP_WIDTH}px; background-color: #ffffff; }`,
+    ...FADE_STEPS.map((opacity, step) => `.${c.fade} > :nth-child(${step + 1}) { opacity: ${opacity}; }`),
+    `.${c.trendingGrid} { display: grid; grid-template-columns: 1fr 1fr; gap: ${TRENDING_GAP}px; margin-top: ${TRENDING_GAP}px; }`,
+    `.${c.featuredCell} { display: flex; flex-direction: column; padding: 0 ${FEATURED_GAP / 2}px ${FEATURED_GAP}px; }`,
+    `.${c.tile} { ${bareButton} display: block; box-sizing: border-box; width: 100%; }`,
+    `.${c.banner} { aspect-ratio: ${BANNER_ASPECT}; }`,
+    `.${c.featuredTall} { aspect-ratio: ${featuredAspect(0)}; }`,
+    `.${c.featuredShort} { aspect-ratio: ${featuredAspect(1)}; }`,
+    `.${c.picture} { ${fill} overflow: hidden; border-radius: ${TILE_RADIUS}px; }`,
+    `.${c.centre} { ${fill} display: flex; align-items: center; justify-content: center; pointer-events: none; }`,
+    `.${c.spinner} { width: 20px; height: 20px; animation: zv-spin 0.75s linear infinite; }`,
+    '@keyframes zv-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }',
+    `.${c.panel} { ${fill} display: flex; align-items: center; justify-content: center; overflow: hidden; border-radius: ${TILE_RADIUS}px; background-color: rgba(0, 0, 0, 0.5); pointer-events: none; }`,
+    `.${c.label} { padding: 0 4px; font-family: ${exoFamilyName(700)}; font-size: 14px; font-style: normal; font-weight: 700; color: ${toCssColor(theme.lightColor)}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }`,
+  ].join('\n');
+}
+
+function installSheet(): void {
+  if (document.getElementById(SHEET_ID)) return;
+  const style = document.createElement('style');
+  style.id = SHEET_ID;
+  style.textContent = sheetText();
+  document.head.appendChild(style);
+}
+
+/** Puts the sheet into the page before the first tile is drawn; once for the page, whoever asks. */
+export function useHomeTilesSheet(): void {
+  useInsertionEffect(installSheet, []);
+}
