@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { documentRootPerTest } from '../../../../jest/document_root';
+import { EverythingInView } from '../../../../jest/everything_in_view';
 import { TagItem } from '../../../model/home/categories_modal';
 import { ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
 import { downloadTurns } from '../../../utilities/first_screen/download_turns';
@@ -10,16 +11,6 @@ import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_
 import { FeaturedMasonry } from './featured_masonry';
 
 jest.mock('../../../utilities/routes/navigation', () => ({ Nav: { toNamed: jest.fn() } }));
-
-/** Every observed element is at once in view: every tile is built as if on the first screen. */
-class EverythingInView {
-  constructor(private readonly told: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
-  observe(target: Element) {
-    queueMicrotask(() => this.told([{ target, isIntersecting: true, rootBounds: null, boundingClientRect: target.getBoundingClientRect() }]));
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 const page = documentRootPerTest();
 

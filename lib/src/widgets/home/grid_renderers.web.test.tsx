@@ -2,6 +2,7 @@ import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { documentRootPerTest } from '../../../../jest/document_root';
+import { EverythingInView } from '../../../../jest/everything_in_view';
 import { gridCaseResults, gridCaseRows } from '../../../../jest/grid_case';
 import { TagItem } from '../../../model/home/categories_modal';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
@@ -10,16 +11,6 @@ import { FeaturedMasonry } from './featured_masonry';
 import { GifResultGrid } from './gif_result_grid';
 import { featuredColumns } from './grid_model';
 import { GridScrollController } from './grid_scroll_controller';
-
-/** Every observed element is at once in view: the whole grid is built. */
-class EverythingInView {
-  constructor(private readonly told: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
-  observe(target: Element) {
-    queueMicrotask(() => this.told([{ target, isIntersecting: true, rootBounds: null, boundingClientRect: target.getBoundingClientRect() }]));
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 const page = documentRootPerTest();
 
