@@ -49,7 +49,7 @@ export const tileClasses = {
 
 /** The class that gives Featured tile `index` its proportions. */
 export function featuredShapeClass(index: number): string {
-  return index % 2 === 0 ? tileClasses.featuredTall : tileClasses.featuredShort;
+  return featuredAspect(index) === featuredAspect(0) ? tileClasses.featuredTall : tileClasses.featuredShort;
 }
 
 // A control drawn by the browser keeps none of its own look; the page's focus ring needs it positioned.
