@@ -228,6 +228,28 @@ test.describe('the GIF screen', () => {
     expect(downloads).toEqual([]);
   });
 
+  test('a short drag down on the sheet lets it spring back; a longer one dismisses it', async ({ page, openApp }) => {
+    const downloads = recordDownloads(page);
+    await openFirstHappyGif(page, openApp);
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await expect(sheet(page)).toBeVisible();
+    const top = (await sheet(page).boundingBox())!;
+    const drag = async (distance: number) => {
+      await page.mouse.move(top.x + top.width / 2, top.y + 8);
+      await page.mouse.down();
+      await page.mouse.move(top.x + top.width / 2, top.y + 8 + distance, { steps: 10 });
+      await page.mouse.up();
+    };
+
+    await drag(40);
+    await expect(sheet(page)).toBeVisible();
+    await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBe(top.y);
+    await drag(150);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+    expect(downloads).toEqual([]);
+  });
+
   test('a GIF address answering 404 shares nothing and says why in the log', async ({ page, media, openApp, appLog, allowConsoleError }) => {
     allowConsoleError(/404/);
     await stubFileShare(page);

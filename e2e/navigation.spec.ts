@@ -1,5 +1,5 @@
 import { expect, test, waitForLog } from './fixtures';
-import { searchTerms } from './helpers';
+import { searchTerms, topGrid } from './helpers';
 
 test.describe('navigation as a browser user meets it', () => {
   test("the browser's back button leaves a grid like the app bar's arrow does", async ({ page, media, openApp }) => {
@@ -19,6 +19,48 @@ test.describe('navigation as a browser user meets it', () => {
     await expect(page.getByTestId('gif-cell').first()).toBeVisible();
     const first = media.requests().find((request) => request.path === '/v2/search');
     expect(first?.rawQuery).toContain('q=Sad&limit=10&pos&media_filter=gif');
+  });
+
+  test("the browser's back and forward buttons walk the stack both ways, and a reload on the GIF screen keeps that GIF", async ({
+    page,
+    media,
+    openApp,
+  }) => {
+    const grid = topGrid(page);
+    const gifScreen = page.getByTestId('screen-/imageViewScreen');
+    await openApp('/');
+    await page.getByTestId('quick-category-4').click();
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    const gridAddress = page.url();
+    await grid.getByTestId('gif-cell').first().click();
+    await expect(gifScreen.getByTestId('image-view').getByTestId('network-picture-image')).toBeVisible();
+    const gifAddress = page.url();
+    const gif = await gifScreen.getByTestId('image-view').getByTestId('network-picture-image').getAttribute('src');
+    expect(new URL(gifAddress).pathname).toBe('/imageViewScreen');
+
+    await page.goBack();
+    await expect(page).toHaveURL(gridAddress);
+    await expect(gifScreen).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Love', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(`${media.url}/`);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Love', exact: true })).toHaveCount(0);
+
+    await page.goForward();
+    await expect(page).toHaveURL(gridAddress);
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(gifAddress);
+    await expect(gifScreen.getByTestId('image-view').getByTestId('network-picture-image')).toHaveAttribute('src', gif!);
+
+    // A reload rebuilds the GIF screen from its address, with home below it.
+    await page.reload();
+    await expect(page).toHaveURL(gifAddress);
+    await expect(gifScreen.getByTestId('image-view').getByTestId('network-picture-image')).toHaveAttribute('src', gif!);
+    await gifScreen.getByTestId('app-bar-back').click();
+    await expect(page).toHaveURL(`${media.url}/`);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('a grid address opened directly shows that grid over the home screen', async ({ page, media, openApp }) => {

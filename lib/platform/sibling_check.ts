@@ -4,6 +4,8 @@
 // type check reads it, in the device resolution (where a plain index is the device's or the shared one).
 import type * as adsDevice from './ads/index.native';
 import type * as adsWeb from './ads/index.web';
+import type * as clipboardDevice from './clipboard/index.native';
+import type * as clipboardWeb from './clipboard/index.web';
 import type * as cloudDevice from './cloud/index.native';
 import type * as cloudWeb from './cloud/index.web';
 import type * as consentDevice from './consent/index.native';
@@ -45,6 +47,8 @@ type Fits<Reference, Sibling extends Reference> = Sibling;
 export type PlatformSiblingsAlike = [
   Fits<typeof adsDevice, typeof adsWeb>,
   Fits<typeof adsWeb, typeof adsDevice>,
+  Fits<typeof clipboardDevice, typeof clipboardWeb>,
+  Fits<typeof clipboardWeb, typeof clipboardDevice>,
   Fits<typeof cloudDevice, typeof cloudWeb>,
   Fits<typeof cloudWeb, typeof cloudDevice>,
   Fits<typeof consentDevice, typeof consentWeb>,

@@ -4,8 +4,14 @@
 // Nothing imports this module; only the type check reads it.
 import type * as exoFontsDevice from '../utilities/fonts/use_exo_fonts.ts';
 import type * as exoFontsWeb from '../utilities/fonts/use_exo_fonts.web';
+import type * as routeStackDevice from '../utilities/routes/route_stack.tsx';
+import type * as routeStackWeb from '../utilities/routes/route_stack.web';
 import type * as glowPulseDevice from './mvc/splash/glow_pulse.tsx';
 import type * as glowPulseWeb from './mvc/splash/glow_pulse.web';
+import type * as draggableSheetDevice from './widgets/draggable_sheet.tsx';
+import type * as draggableSheetWeb from './widgets/draggable_sheet.web';
+import type * as assetImageDevice from './widgets/home/asset_image_custom_widget.tsx';
+import type * as assetImageWeb from './widgets/home/asset_image_custom_widget.web';
 import type * as categoryGridDevice from './widgets/home/category_tile_grid.tsx';
 import type * as categoryGridWeb from './widgets/home/category_tile_grid.web';
 import type * as masonryDevice from './widgets/home/featured_masonry.tsx';
@@ -47,4 +53,10 @@ export type WidgetSiblingsAlike = [
   Fits<typeof materialIconWeb, typeof materialIconDevice>,
   Fits<typeof exoFontsDevice, typeof exoFontsWeb>,
   Fits<typeof exoFontsWeb, typeof exoFontsDevice>,
+  Fits<typeof routeStackDevice, typeof routeStackWeb>,
+  Fits<typeof routeStackWeb, typeof routeStackDevice>,
+  Fits<typeof draggableSheetDevice, typeof draggableSheetWeb>,
+  Fits<typeof draggableSheetWeb, typeof draggableSheetDevice>,
+  Fits<typeof assetImageDevice, typeof assetImageWeb>,
+  Fits<typeof assetImageWeb, typeof assetImageDevice>,
 ];

@@ -1,18 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontUtilities } from '../../utilities/fonts/font_utilities';
 import { useScreenSize } from '../../utilities/screen/screen_size';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
+import { DraggableSheet } from './draggable_sheet';
 
 const BLACK = '#000000';
 const SEPARATOR_GREY = '#373737';
 const SHEET_HEIGHT = 300;
 const SIDE_INSET = 20;
-/** A drag down past this many points, or a fast flick, dismisses the sheet. */
-const DISMISS_DRAG = 80;
-const DISMISS_VELOCITY = 0.8;
 
 export const AD_CHOICE_TITLE = 'Save this gif by watching an ad';
 export const SKIP_CAPTION = 'No time for an ad? Go ahead without one.';
@@ -43,42 +41,16 @@ function useEscape(onDismiss: () => void): void {
   }, []);
 }
 
-/** Follows a downward drag of the sheet and dismisses it past a threshold; `onDismiss` is read once. */
-function useDragToDismiss(onDismiss: () => void) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > DISMISS_DRAG || gesture.vy > DISMISS_VELOCITY) onDismiss();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
-      },
-      onPanResponderTerminate: () => offset.setValue(0),
-    }),
-  );
-  return { offset, handlers: responder.panHandlers };
-}
-
 /** The bottom sheet that offers an ad before a download or a share. */
 export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdChoiceSheetProps) {
   const { width } = useScreenSize();
-  const { offset, handlers } = useDragToDismiss(onDismiss);
   useEscape(onDismiss);
   const choiceWidth = Math.max(0, width - 2 * SIDE_INSET);
   const theme = currentTheme();
   return (
     <View style={styles.layer}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} tabIndex={-1} testID="ad-choice-barrier" />
-      <Animated.View
-        style={[styles.sheet, { transform: [{ translateY: offset }] }]}
-        role="dialog"
-        aria-modal
-        aria-label={AD_CHOICE_TITLE}
-        accessibilityViewIsModal
-        testID="ad-choice-sheet"
-        {...handlers}
-      >
+      <DraggableSheet style={styles.sheet} label={AD_CHOICE_TITLE} testID="ad-choice-sheet" onDismiss={onDismiss}>
         <View style={styles.handle} />
         <Text style={[FontUtilities.h14(theme.lightColor), styles.title]} accessibilityRole="header">
           {AD_CHOICE_TITLE}
@@ -106,7 +78,7 @@ export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdCh
             {SKIP_LABEL}
           </Text>
         </Pressable>
-      </Animated.View>
+      </DraggableSheet>
     </View>
   );
 }

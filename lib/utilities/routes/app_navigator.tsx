@@ -1,22 +1,20 @@
 import { DefaultTheme, getStateFromPath, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { currentTheme } from '../settings/variable_utilities';
 import { toCssColor } from '../theme/theme_handler';
 import { BOTTOM_SHEET_ROUTE, Nav, navigationRef, PLAIN_PAGE_ROUTE } from './navigation';
 import { RouteNames } from './route_names';
+import { RouteStack } from './route_stack';
+import type { StackParams, StackScreen, StackScreenProps } from './route_stack_props';
 import type { RoutePage } from './route_utilities';
 import { ScreenLayer } from './screen_layer';
 
-type StackParams = Record<string, object | undefined>;
-type Props = NativeStackScreenProps<StackParams>;
-
-const Stack = createNativeStackNavigator<StackParams>();
+type Props = StackScreenProps;
 
 /** Wraps a screen so its binding registers the controller before the screen exists. */
-function boundScreen(page: RoutePage): ComponentType<Props> {
+function boundScreen(page: RoutePage): (props: Props) => ReactNode {
   function BoundScreen({ route }: Props) {
     useState(() => page.binding?.dependencies(route.key));
     const args = page.argumentType ? page.argumentType.fromParams(route.params) : null;
@@ -89,16 +87,14 @@ function navigationTheme(): Theme {
   };
 }
 
-const bottomSheetOptions = {
-  presentation: 'transparentModal',
-  animation: 'slide_from_bottom',
-  contentStyle: { backgroundColor: 'transparent' },
-} as const;
-
 export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
-  const [screens] = useState(() => {
+  const [screens] = useState((): StackScreen[] => {
     Nav.configure(pages);
-    return pages.map((page) => ({ name: page.name, component: boundScreen(page) }));
+    return [
+      ...pages.map((page) => ({ name: page.name, component: boundScreen(page), sheet: false })),
+      { name: PLAIN_PAGE_ROUTE, component: PlainPage, sheet: false },
+      { name: BOTTOM_SHEET_ROUTE, component: PlainPage, sheet: true },
+    ];
   });
   const [linking] = useState(() => (Platform.OS === 'web' ? linkingFor(pages) : undefined));
   return (
@@ -110,16 +106,7 @@ export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
       onReady={() => Nav.ready()}
       onStateChange={() => Nav.stateChanged()}
     >
-      <Stack.Navigator
-        initialRouteName={RouteNames.home}
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: toCssColor(currentTheme().lightColor) } }}
-      >
-        {screens.map((screen) => (
-          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-        ))}
-        <Stack.Screen name={PLAIN_PAGE_ROUTE} component={PlainPage} />
-        <Stack.Screen name={BOTTOM_SHEET_ROUTE} component={PlainPage} options={bottomSheetOptions} />
-      </Stack.Navigator>
+      <RouteStack initialRouteName={RouteNames.home} screens={screens} background={toCssColor(currentTheme().lightColor)} />
     </NavigationContainer>
   );
 }
