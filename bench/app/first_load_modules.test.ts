@@ -24,11 +24,11 @@ describe('codeBySource', () => {
   const code = '__d(function(){a()});\nx();';
   const map = { sources: ['/lib/a.js', '/node_modules/@react-navigation/elements/x.js'], mappings: 'A,IAAA,UCAA,G;ADAA' };
 
-  it('gives each source the code from its segments to the next', () => {
+  it('gives each source the code from its segments to the next, and the code no segment names to its neighbour on the line', () => {
     expect(Object.fromEntries(codeBySource(code, map))).toEqual({
-      [UNMAPPED]: '__d()});\n',
-      '/lib/a.js': 'function()x();',
-      '/node_modules/@react-navigation/elements/x.js': '{a(',
+      [UNMAPPED]: '\n',
+      '/lib/a.js': '__d(function()x();',
+      '/node_modules/@react-navigation/elements/x.js': '{a()});',
     });
   });
 

@@ -11,7 +11,7 @@ export interface SourceMap {
   sections?: unknown;
 }
 
-/** Code that no mapping names (module wrappers, the runtime's glue). */
+/** Code on lines that name no source (license comments, the runtime prelude, asset modules), and the line breaks. */
 export const UNMAPPED = '(unmapped)';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -39,8 +39,10 @@ export function decodeSegment(segment: string): number[] {
 
 /**
  * The generated code of each source, in file order, from `code` and its map: a segment's code runs from
- * its column to the next segment's on that line (or the line's end). Code before a line's first segment,
- * under a segment without a source, and the line breaks go to UNMAPPED.
+ * its column to the next segment's on that line (or the line's end). Code that no segment names (the
+ * bundler's module wrapper, inlined helpers) goes to the source named before it on its line, or else the
+ * one named after it: each module is bundled on lines of its own. Lines that name no source and the line
+ * breaks go to UNMAPPED.
  */
 export function codeBySource(code: string, map: SourceMap): Map<string, string> {
   if (map.sections !== undefined) throw new Error('An index source map (with sections) is not read here');
@@ -55,22 +57,29 @@ export function codeBySource(code: string, map: SourceMap): Map<string, string> 
   const mappedLines = map.mappings.split(';');
   let sourceIndex = 0;
   lines.forEach((line, lineIndex) => {
+    // The line's pieces, each with its source or null where no segment names one.
+    const pieces: [string | null, string][] = [];
     let column = 0;
     let start = 0;
-    let owner = UNMAPPED;
+    let owner: string | null = null;
     for (const segment of (mappedLines[lineIndex] ?? '').split(',')) {
       if (segment === '') continue;
       const [columnDelta, sourceDelta] = decodeSegment(segment);
       column += columnDelta;
-      add(owner, line.slice(start, column));
+      pieces.push([owner, line.slice(start, column)]);
       start = column;
-      if (sourceDelta === undefined) owner = UNMAPPED;
+      if (sourceDelta === undefined) owner = null;
       else {
         sourceIndex += sourceDelta;
-        owner = map.sources[sourceIndex] ?? UNMAPPED;
+        owner = map.sources[sourceIndex] ?? null;
       }
     }
-    add(owner, line.slice(start));
+    pieces.push([owner, line.slice(start)]);
+    let before = pieces.find(([source]) => source !== null)?.[0] ?? UNMAPPED;
+    for (const [source, text] of pieces) {
+      if (source !== null) before = source;
+      add(before, text);
+    }
     if (lineIndex < lines.length - 1) add(UNMAPPED, '\n');
   });
   return new Map([...parts].map(([source, texts]) => [source, texts.join('')]));
