@@ -26,10 +26,11 @@
  *               in view without a drawn picture, blocking time; at 10 pages and CPU 6× also the
  *               tiles and DOM elements after 1, 5 and 10 pages, GIF requests per address and
  *               search requests per page position.
- *   load        a new user on 150 ms / 1.6 Mbps at CPU 6× and 4×, the app and the bare first screen
- *               in turn: blocking time and time to the first Trending tile; then a quick-category
- *               tap to the grid's first GIF and to its whole first page drawn, beside the bare grid;
- *               the GIF KB of a page of ten results.
+ *   load        first, whether the bare first screen still draws the app's boxes and fetches its
+ *               pictures (the differences printed); then a new user on 150 ms / 1.6 Mbps at CPU 6×
+ *               and 4×, the app and the bare first screen in turn: blocking time and time to the
+ *               first Trending tile; then a quick-category tap to the grid's first GIF and to its
+ *               whole first page drawn, beside the bare grid; the GIF KB of a page of ten results.
  *   memory      10- and 30-page grids: renderer PSS after paging in and after each cycle down and
  *               back (JS heap printed), and its largest growth from one cycle to the next.
  *   bundle      script sizes (first load: what index.html runs or preloads; all chunks; raw, gzip,
@@ -50,14 +51,16 @@
  *               the sample catalogue; picture bytes per page of ten results and the largest
  *               contentful paint of a grid opened at its address, with the grid rendition gif and
  *               tinygif. It takes about 25 minutes with BENCH_RUNS=1.
- *   firstscreen the first screen's figures in one go: lighthouse, bundle, and the load group's first
- *               Trending tile part (without the tap), the app beside the bare first screen.
+ *   firstscreen the first screen's figures in one go: lighthouse, bundle, and the load group's box
+ *               check and first Trending tile part (without the tap), the app beside the bare first
+ *               screen.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { bundleFigures, exportBlankApp } from './app/bundle_group';
 import { type Figure, printTable, writeResults } from './app/figures';
+import { firstScreenBoxFigures } from './app/first_screen_boxes';
 import { gifScreenFigures } from './app/gif_screen_group';
 import { lighthouseFigures } from './app/lighthouse_group';
 import { firstTileFigures, loadFigures } from './app/load_group';
@@ -78,6 +81,7 @@ async function main(): Promise<void> {
   try {
     for (const cpuRate of wants('scroll') ? [6, 4] : [])
       for (const grid of LONG_GRIDS) figures.push(...(await scrollFigures(browser, cpuRate, grid)));
+    if (wants('load') || firstScreen) figures.push(...(await firstScreenBoxFigures(browser)));
     if (wants('load')) figures.push(...(await loadFigures(browser)));
     else if (firstScreen) figures.push(...(await firstTileFigures(browser)));
     if (wants('memory')) for (const grid of LONG_GRIDS) figures.push(...(await memoryFigures(grid)));
