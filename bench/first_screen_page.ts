@@ -145,7 +145,7 @@ export function firstScreenPage(key: string): string {
     img.onload = img.onerror = () => (underWay[of] -= 1) === 0 && finish(of);
     img.src = img.dataset.src;
   }
-  function tile(entry, testId, of, priority) {
+  function tile(entry, testId, priority) {
     const button = document.createElement('button');
     button.className = 'tile';
     button.dataset.testid = testId;
@@ -175,7 +175,7 @@ export function firstScreenPage(key: string): string {
     viewAll.textContent = 'View all';
     const cells = document.createElement('div');
     cells.className = 'cells';
-    const shown = tags.slice(0, 4).map((entry, index) => tile(entry, 'trending-tile-' + index, 0, 'high'));
+    const shown = tags.slice(0, 4).map((entry, index) => tile(entry, 'trending-tile-' + index, 'high'));
     for (const [button] of shown) {
       const label = document.createElement('span');
       label.className = 'label';
@@ -200,7 +200,7 @@ export function firstScreenPage(key: string): string {
       for (const index of indexes) {
         const slot = column.appendChild(document.createElement('div'));
         slot.className = 'slot';
-        const [button, img] = tile(tags[index], 'featured-tile-' + index, 1, 'low');
+        const [button, img] = tile(tags[index], 'featured-tile-' + index, 'low');
         button.style.aspectRatio = String(1 / featuredHeightInWidths(index));
         slot.appendChild(button);
         placed.push([slot, img]);

@@ -15,8 +15,11 @@ import { openSession, type Session, type Side } from './session';
 
 const MARKED = '[data-testid="home-search"], [data-testid^="quick-category-"], [data-testid^="trending-tile-"], [data-testid^="featured-tile-"]';
 const TOLERANCE = 1;
-/** How long the page must ask for nothing new to count as settled. */
-const QUIET_MS = 2000;
+/**
+ * How long the page must ask for nothing new to count as settled: longer than the app's longest wait of a
+ * first-screen download turn (3 s), after which its fonts and the pictures below the view come.
+ */
+const QUIET_MS = 4000;
 
 interface Drawn {
   /** Name → [x, y, width, height]; a header's width is left out (NaN). */
