@@ -9,7 +9,8 @@
  *   ?q=<text>          a search grid (paged by scrolling)
  *   &rendition=tinygif  its tiles show each result's "tinygif" when it has one, as the app's grid
  *                       rendition setting does
- *   ?categories        the first four trending category pictures
+ *
+ * The first screen has a bare page of its own (first_screen_page.ts).
  */
 export function referencePage(key: string): string {
   return `<!doctype html>
@@ -67,17 +68,11 @@ export function referencePage(key: string): string {
     view.appendChild(full);
     document.body.appendChild(view);
   });
-  if (params.has('categories')) {
-    fetch('/v2/categories?key=' + key + '&type=trending').then((answer) => answer.json()).then((answer) => {
-      for (const tag of answer.tags.slice(0, 4)) add(tag.image);
-    });
-  } else {
-    page();
-    addEventListener('scroll', () => {
-      const scroller = document.scrollingElement;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 50) page();
-    }, { passive: true });
-  }
+  page();
+  addEventListener('scroll', () => {
+    const scroller = document.scrollingElement;
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 50) page();
+  }, { passive: true });
 </script></body></html>
 `;
 }

@@ -1,10 +1,12 @@
 /**
  * The bundle group, beside a blank Expo app at the same pins (bench/blank_app,
- * exported here): the scripts' size, first load (what index.html names, read
- * before the first screen) and all chunks; and for a new user on the slow
- * network at CPU 6×, first contentful paint and time to interactive (the end
- * of the last long task that is followed by 2 s without one, never before the
- * first contentful paint).
+ * exported here): the scripts' size, first load (the scripts index.html names
+ * or preloads, read before the first screen) and all chunks; the modules of
+ * the first load by size, from the source maps of an export of this tree made
+ * for it, with a total per package and the modules that the first load should
+ * not carry; and for a new user on the slow network at CPU 6×, first
+ * contentful paint and time to interactive (the end of the last long task that
+ * is followed by 2 s without one, never before the first contentful paint).
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,8 +17,18 @@ import zlib from 'node:zlib';
 import type { Browser } from '@playwright/test';
 
 import { type Figure, figure, median, repeat, reported } from './figures';
+import { codeBySource, modulePath, offendingModules, packageOf, type SourceMap } from './first_load_modules';
 import { openSession } from './session';
-import { BLANK_APP, QUIET_WINDOW, RUNS, WEB_ROOT } from './settings';
+import { BLANK_APP, QUIET_WINDOW, REPOSITORY, RUNS, WEB_ROOT } from './settings';
+
+const SHOWN_MODULES = 40;
+/** The packages whose first-load share is kept as a figure (the navigation packages as one). */
+const PACKAGE_FIGURES: readonly [string, (name: string) => boolean][] = [
+  ['react-native-web', (name) => name === 'react-native-web'],
+  ['react-dom', (name) => name === 'react-dom'],
+  ['@react-navigation/*', (name) => name.startsWith('@react-navigation/')],
+  ['lib/ (the app)', (name) => name === 'lib/ (the app)'],
+];
 
 interface Sizes {
   raw: number;
@@ -24,11 +36,13 @@ interface Sizes {
   brotli: number;
 }
 
+const gzipKb = (body: string | Buffer) => zlib.gzipSync(body, { level: 9 }).length / 1024;
+
 function sizesOf(files: string[]): Sizes {
   const body = Buffer.concat(files.map((file) => fs.readFileSync(file)));
   return {
     raw: body.length / 1024,
-    gzip: zlib.gzipSync(body, { level: 9 }).length / 1024,
+    gzip: gzipKb(body),
     brotli:
       zlib.brotliCompressSync(body, {
         params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
@@ -36,27 +50,115 @@ function sizesOf(files: string[]): Sizes {
   };
 }
 
-/** The first load (the scripts index.html names) and every script of the build. */
+/**
+ * The scripts of the first load: those index.html runs and those it preloads (a chunk that start-up waits
+ * for before the first screen).
+ */
+function firstLoadScripts(webRoot: string): string[] {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const tags = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link(?=[^>]*\srel="preload")(?=[^>]*\sas="script")[^>]*\shref="([^"]+)"/g),
+  ];
+  return [...new Set(tags.map((match) => path.join(webRoot, decodeURI(match[1].split('?')[0]))))];
+}
+
+/** The first load and every script of the build. */
 function bundleSizes(webRoot: string): { entry: Sizes; total: Sizes } {
   const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
   const scripts = fs
     .readdirSync(folder)
     .filter((name) => name.endsWith('.js'))
     .map((name) => path.join(folder, name));
-  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.join(webRoot, decodeURI(match[1].split('?')[0])));
+  const named = firstLoadScripts(webRoot);
   return { entry: sizesOf(scripts.filter((script) => named.includes(script))), total: sizesOf(scripts) };
 }
 
-/** Exports the blank reference app for web into a fresh temporary folder. */
-export function exportBlankApp(): string {
-  const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-blank-web-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: BLANK_APP,
+/** A web export with source maps of the project at `cwd` into a fresh temporary folder. */
+function exportWeb(cwd: string, prefix: string, clear: boolean): string {
+  const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])], {
+    cwd,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     stdio: 'ignore',
   });
   return outputDir;
+}
+
+/** Exports the blank reference app for web into a fresh temporary folder. */
+export const exportBlankApp = () => exportWeb(BLANK_APP, 'zorvane-blank-web-', true);
+
+/** The generated code of each source module of a build's first load, from its source maps. */
+function firstLoadModules(webRoot: string): Map<string, string> {
+  const modules = new Map<string, string>();
+  for (const script of firstLoadScripts(webRoot)) {
+    const mapFile = `${script}.map`;
+    if (!fs.existsSync(mapFile)) throw new Error(`No source map beside ${script}`);
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    for (const [source, code] of codeBySource(fs.readFileSync(script, 'utf8'), map)) modules.set(source, (modules.get(source) ?? '') + code);
+  }
+  return modules;
+}
+
+/** The KB of each package's code in a first load, raw and gzip (each package compressed alone). */
+function packageSizes(modules: Map<string, string>): Map<string, { raw: number; gzip: number }> {
+  const code = new Map<string, string[]>();
+  for (const [source, text] of modules) {
+    const name = packageOf(source);
+    code.set(name, [...(code.get(name) ?? []), text]);
+  }
+  return new Map([...code].map(([name, texts]) => [name, { raw: texts.join('').length / 1024, gzip: gzipKb(texts.join('')) }]));
+}
+
+const kb = (value: number) => `${value.toFixed(1).padStart(7)} KB`;
+
+/** Prints the app's first-load modules, largest first, and its packages beside the blank app's; returns the packages. */
+function printFirstLoad(app: Map<string, string>, blank: Map<string, string>) {
+  const total = [...app.values()].reduce((sum, text) => sum + text.length, 0) / 1024;
+  console.log(`\nFirst load modules of the app, largest first (KB raw; ${app.size} modules, ${total.toFixed(1)} KB):`);
+  const largest = [...app].sort(([, a], [, b]) => b.length - a.length).slice(0, SHOWN_MODULES);
+  for (const [source, text] of largest) console.log(`${kb(text.length / 1024)}  ${modulePath(source)}`);
+  const appPackages = packageSizes(app);
+  const blankPackages = packageSizes(blank);
+  console.log('\nFirst load per package (KB raw, KB gzip of the package alone), app | blank Expo app:');
+  for (const [name, size] of [...appPackages].sort(([, a], [, b]) => b.raw - a.raw)) {
+    const other = blankPackages.get(name);
+    console.log(`${kb(size.raw)} ${kb(size.gzip)}  |${other === undefined ? ' '.repeat(22) : `${kb(other.raw)} ${kb(other.gzip)}`}  ${name}`);
+  }
+  return { appPackages, blankPackages };
+}
+
+/** The first-load module figures: KB per chosen package beside the blank app, and the modules kept off the first load. */
+function moduleFigures(blankRoot: string): Figure[] {
+  const mapped = exportWeb(REPOSITORY, 'zorvane-mapped-web-', false);
+  try {
+    const measured = firstLoadScripts(WEB_ROOT).map((file) => path.basename(file));
+    const ofTree = firstLoadScripts(mapped).map((file) => path.basename(file));
+    if (measured.sort().join() !== ofTree.sort().join())
+      console.log(`\nNote: the measured build (${WEB_ROOT}) is not the one this tree exports now; the modules listed are this tree's.`);
+    const app = firstLoadModules(mapped);
+    const blank = firstLoadModules(blankRoot);
+    const { appPackages, blankPackages } = printFirstLoad(app, blank);
+    const offenders = offendingModules(app.keys());
+    console.log(`\nFirst-load modules of Animated, the virtualized lists or @react-navigation/elements: ${offenders.length}`);
+    for (const file of offenders) console.log(`  ${file}`);
+    const sum = (sizes: Map<string, { raw: number }>, wanted: (name: string) => boolean) =>
+      [...sizes].filter(([name]) => wanted(name)).reduce((total, [, size]) => total + size.raw, 0);
+    return [
+      ...PACKAGE_FIGURES.map(([label, wanted]) =>
+        reported(`first load KB raw of ${label} (blank Expo app as reference)`, sum(appPackages, wanted), sum(blankPackages, wanted)),
+      ),
+      figure(
+        'first-load modules of Animated, virtualized lists, @react-navigation/elements (blank Expo app as reference)',
+        offenders.length,
+        offendingModules(blank.keys()).length,
+        '0',
+        offenders.length === 0,
+      ),
+    ];
+  } finally {
+    fs.rmSync(mapped, { recursive: true, force: true });
+  }
 }
 
 interface InteractiveRun {
@@ -94,10 +196,11 @@ export async function bundleFigures(browser: Browser, blankRoot: string): Promis
   const blank = bundleSizes(blankRoot);
   const figures = [
     reported('script KB raw, first load', app.entry.raw, blank.entry.raw),
-    figure('script KB gzip, first load', app.entry.gzip, blank.entry.gzip, '≤ 300 KB', app.entry.gzip <= 300),
+    figure('script KB gzip, first load', app.entry.gzip, blank.entry.gzip, '≤ 200 KB', app.entry.gzip <= 200),
     reported('script KB brotli (as served), first load', app.entry.brotli, blank.entry.brotli),
     reported('script KB raw, all chunks', app.total.raw, blank.total.raw),
     reported('script KB gzip, all chunks', app.total.gzip, blank.total.gzip),
+    ...moduleFigures(blankRoot),
   ];
   const cpuRate = 6;
   const runs = await repeat(RUNS, async () => ({

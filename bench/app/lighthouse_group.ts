@@ -2,7 +2,10 @@
  * The Lighthouse group: Lighthouse 12.2.3, mobile preset, through npx (a local
  * install of that version is used if there is one), in Debian's Chromium,
  * against the build served by the local media service as `npm start` serves
- * it; medians of 3 runs (BENCH_RUNS sets it), the blank Expo app beside it.
+ * it, the bare first screen (bench/first_screen_page.ts) from the same service
+ * and the blank Expo app, taken in turn in each round (app, bare, blank, app,
+ * …); medians of 5 rounds (BENCH_RUNS sets it). The bare first screen is the
+ * reference of the figures; the blank app's are beside them where named.
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,9 +14,10 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { startMediaService } from '../../media-service/server';
+import { FIRST_SCREEN_PATH } from '../first_screen_page';
 import { type Figure, figure, median, repeat, reported } from './figures';
-import { chromiumPath } from './session';
-import { LIGHTHOUSE_RUNS, WEB_ROOT } from './settings';
+import { chromiumPath, serveBarePages } from './session';
+import { RUNS, WEB_ROOT } from './settings';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 
@@ -35,9 +39,16 @@ interface LighthouseReport {
 
 const execFileAsync = promisify(execFile);
 
-/** One Lighthouse run of the build in `webRoot`. */
-async function lighthouseRun(webRoot: string): Promise<LighthouseRun> {
+/** What one audit opens: a build's first screen, or a page of the service at `path`. */
+interface Target {
+  webRoot: string;
+  path: string;
+}
+
+/** One Lighthouse run of a target. */
+async function lighthouseRun({ webRoot, path: address }: Target): Promise<LighthouseRun> {
   const media = await startMediaService({ webRoot });
+  serveBarePages(media);
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-lighthouse-'));
   const reportFile = path.join(folder, 'report.json');
   try {
@@ -47,7 +58,7 @@ async function lighthouseRun(webRoot: string): Promise<LighthouseRun> {
       [
         '--yes',
         LIGHTHOUSE,
-        `${media.url}/`,
+        `${media.url}${address}`,
         '--output=json',
         `--output-path=${reportFile}`,
         '--only-categories=performance,accessibility,best-practices',
@@ -59,12 +70,12 @@ async function lighthouseRun(webRoot: string): Promise<LighthouseRun> {
     const report = JSON.parse(fs.readFileSync(reportFile, 'utf8')) as LighthouseReport;
     const score = (category: string) => {
       const value = report.categories[category]?.score;
-      if (value === null || value === undefined) throw new Error(`Lighthouse gave no ${category} score for ${webRoot}`);
+      if (value === null || value === undefined) throw new Error(`Lighthouse gave no ${category} score for ${webRoot}${address}`);
       return value * 100;
     };
     const audit = (name: string) => {
       const value = report.audits[name]?.numericValue;
-      if (value === undefined) throw new Error(`Lighthouse gave no ${name} figure for ${webRoot}`);
+      if (value === undefined) throw new Error(`Lighthouse gave no ${name} figure for ${webRoot}${address}`);
       return value;
     };
     return {
@@ -83,28 +94,47 @@ async function lighthouseRun(webRoot: string): Promise<LighthouseRun> {
   }
 }
 
-/** The app's Lighthouse medians beside the blank Expo app's. */
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const runLine = (run: LighthouseRun) =>
+  `performance ${run.performance.toFixed(0)}, FCP ${seconds(run.firstContentfulPaint)}, LCP ${seconds(run.largestContentfulPaint)}, ` +
+  `TBT ${run.totalBlockingTime.toFixed(0)} ms, CLS ${run.layoutShift.toFixed(3)}, SI ${seconds(run.speedIndex)}, ` +
+  `accessibility ${run.accessibility.toFixed(0)}, best practices ${run.bestPractices.toFixed(0)}`;
+
+/** The app's Lighthouse medians beside the bare first screen's, and some beside the blank Expo app's. */
 export async function lighthouseFigures(blankRoot: string): Promise<Figure[]> {
-  const runs = await repeat(LIGHTHOUSE_RUNS, async () => ({ app: await lighthouseRun(WEB_ROOT), blank: await lighthouseRun(blankRoot) }));
-  for (const run of runs) console.log(`Lighthouse: app ${JSON.stringify(run.app)}, blank app ${JSON.stringify(run.blank)}`);
-  const m = (pick: (run: LighthouseRun) => number) => [median(runs.map((run) => pick(run.app))), median(runs.map((run) => pick(run.blank)))];
-  const tag = '(12.2.3, mobile preset)';
-  const [performanceApp, performanceBlank] = m((run) => run.performance);
-  const [paintApp, paintBlank] = m((run) => run.firstContentfulPaint / 1000);
-  const [largestApp, largestBlank] = m((run) => run.largestContentfulPaint / 1000);
-  const [blockingApp, blockingBlank] = m((run) => run.totalBlockingTime);
-  const [shiftApp, shiftBlank] = m((run) => run.layoutShift);
-  const [speedApp, speedBlank] = m((run) => run.speedIndex / 1000);
-  const [accessibilityApp, accessibilityBlank] = m((run) => run.accessibility);
-  const [practicesApp, practicesBlank] = m((run) => run.bestPractices);
+  const runs = await repeat(RUNS, async () => ({
+    app: await lighthouseRun({ webRoot: WEB_ROOT, path: '/' }),
+    bare: await lighthouseRun({ webRoot: WEB_ROOT, path: FIRST_SCREEN_PATH }),
+    blank: await lighthouseRun({ webRoot: blankRoot, path: '/' }),
+  }));
+  runs.forEach((run, index) => {
+    console.log(`Lighthouse round ${index + 1} of ${runs.length}:`);
+    console.log(`  app                ${runLine(run.app)}`);
+    console.log(`  bare first screen  ${runLine(run.bare)}`);
+    console.log(`  blank Expo app     ${runLine(run.blank)}`);
+  });
+  const m = (pick: (run: LighthouseRun) => number) =>
+    [runs.map((run) => run.app), runs.map((run) => run.bare), runs.map((run) => run.blank)].map((side) => median(side.map(pick)));
+  const tag = `(12.2.3, mobile preset, median of ${runs.length})`;
+  const [performanceApp, performanceBare, performanceBlank] = m((run) => run.performance);
+  const [paintApp, paintBare] = m((run) => run.firstContentfulPaint / 1000);
+  const [largestApp, largestBare] = m((run) => run.largestContentfulPaint / 1000);
+  const [blockingApp, blockingBare, blockingBlank] = m((run) => run.totalBlockingTime);
+  const [shiftApp, shiftBare] = m((run) => run.layoutShift);
+  const [speedApp, speedBare, speedBlank] = m((run) => run.speedIndex / 1000);
+  const [accessibilityApp, accessibilityBare] = m((run) => run.accessibility);
+  const [practicesApp, practicesBare] = m((run) => run.bestPractices);
   return [
-    figure(`Lighthouse performance score ${tag}`, performanceApp, performanceBlank, '≥ 90', performanceApp >= 90),
-    figure(`Lighthouse first contentful paint s ${tag}`, paintApp, paintBlank, '≤ 1.8 s', paintApp <= 1.8),
-    figure(`Lighthouse largest contentful paint s ${tag}`, largestApp, largestBlank, '≤ 2.5 s', largestApp <= 2.5),
-    figure(`Lighthouse total blocking time ms ${tag}`, blockingApp, blockingBlank, '≤ 200 ms', blockingApp <= 200),
-    figure(`Lighthouse cumulative layout shift ${tag}`, shiftApp, shiftBlank, '≤ 0.1', shiftApp <= 0.1),
-    reported(`Lighthouse speed index s ${tag}`, speedApp, speedBlank),
-    figure(`Lighthouse accessibility score ${tag}`, accessibilityApp, accessibilityBlank, '100', accessibilityApp === 100),
-    figure(`Lighthouse best practices score ${tag}`, practicesApp, practicesBlank, '100', practicesApp === 100),
+    figure(`Lighthouse performance score ${tag}`, performanceApp, performanceBare, '≥ bare − 3', performanceApp >= performanceBare - 3),
+    reported(`Lighthouse performance score, blank Expo app as reference ${tag}`, performanceApp, performanceBlank),
+    figure(`Lighthouse first contentful paint s ${tag}`, paintApp, paintBare, '≤ 1.8 s', paintApp <= 1.8),
+    figure(`Lighthouse largest contentful paint s ${tag}`, largestApp, largestBare, '≤ 1.1× bare', largestApp <= 1.1 * largestBare),
+    figure(`Lighthouse total blocking time ms ${tag}`, blockingApp, blockingBare, '≤ 200 ms', blockingApp <= 200),
+    reported(`Lighthouse total blocking time ms, blank Expo app as reference ${tag}`, blockingApp, blockingBlank),
+    figure(`Lighthouse cumulative layout shift ${tag}`, shiftApp, shiftBare, '≤ 0.1', shiftApp <= 0.1),
+    reported(`Lighthouse speed index s ${tag}`, speedApp, speedBare),
+    reported(`Lighthouse speed index s, blank Expo app as reference ${tag}`, speedApp, speedBlank),
+    figure(`Lighthouse accessibility score ${tag}`, accessibilityApp, accessibilityBare, '100', accessibilityApp === 100),
+    figure(`Lighthouse best practices score ${tag}`, practicesApp, practicesBare, '100', practicesApp === 100),
   ];
 }

@@ -1,6 +1,6 @@
 /**
  * A measured session: the local media service with the long "bench" list and
- * the bare reference page scripted, and a fresh browser context at the phone's
+ * the bare pages (reference grid, first screen) scripted, and a fresh browser context at the phone's
  * size with the probe installed and the CPU slowed down. The context is an
  * in-memory one of a shared browser (`inContext`), or a browser of its own on
  * a fresh profile on disk (`onOwnProfile`): an in-memory context's HTTP cache
@@ -11,12 +11,14 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { scriptLongSearch } from '../../media-service/scripted_search';
 import { type CatalogueKind, type MediaService, startMediaService } from '../../media-service/server';
 import { installProbe, jumpToEnd, scrollInPage } from '../browser_probe';
+import { FIRST_SCREEN_PATH, firstScreenPage } from '../first_screen_page';
 import { referencePage } from '../reference_page';
 import { APP_GRID, APP_TILES, PAGE_SIZE, SCROLL_SPEED, SLOW_NETWORK, TEN_PAGES, WEB_ROOT } from './settings';
 
@@ -32,16 +34,21 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 }
 
-/** The long "bench" list of `pages` pages and the bare reference page, both served by the service. */
+/** Serves the bare pages of the benchmarks: the reference grid and the bare first screen. */
+export function serveBarePages(media: MediaService): void {
+  const headers = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' };
+  media.fault('/bench/reference', { headers, body: referencePage(media.key) });
+  // Compressed, as the service sends the app's index.html: on the slow link its bytes come before the first paint.
+  media.fault(FIRST_SCREEN_PATH, {
+    headers: { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' },
+    body: zlib.gzipSync(firstScreenPage(media.key), { level: 9 }),
+  });
+}
+
+/** The long "bench" list of `pages` pages and the bare pages, all served by the service. */
 function scriptAnswers(media: MediaService, pages: number): void {
   scriptLongSearch(media, 'bench', pages * PAGE_SIZE, PAGE_SIZE);
-  media.fault('/bench/reference', {
-    headers: {
-      'content-type': 'text/html; charset=utf-8',
-      'cache-control': 'no-cache',
-    },
-    body: referencePage(media.key),
-  });
+  serveBarePages(media);
 }
 
 export interface Session {

@@ -2,10 +2,9 @@
 import path from 'node:path';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** Lighthouse runs are long: 3 unless BENCH_RUNS says otherwise. */
-export const LIGHTHOUSE_RUNS = process.env.BENCH_RUNS === undefined ? 3 : RUNS;
 
-export const GROUPS = ['scroll', 'load', 'memory', 'bundle', 'gif', 'tap', 'lighthouse', 'realuse'] as const;
+/** "firstscreen" runs the first-screen figures of lighthouse, load and bundle in one go. */
+export const GROUPS = ['scroll', 'load', 'memory', 'bundle', 'gif', 'tap', 'lighthouse', 'realuse', 'firstscreen'] as const;
 export type Group = (typeof GROUPS)[number];
 
 function chosenGroups(): readonly Group[] {
