@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 /** The longest any download of the first screen waits for the ones before it. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
@@ -168,7 +168,9 @@ export function usePictureTurn(turn: PictureTurn, url: string, outOfView = false
       () => startTransition(() => drawAgain((count) => count + 1)),
     );
   }, [turn, outOfView, mayLoad]);
-  useEffect(() => {
+  // Counted in the commit that lets the picture load, before the browser can tell of its load: a
+  // picture from the cache may load before effects run, and its `drawn` would come before `started`.
+  useLayoutEffect(() => {
     if (!mayLoad || !waitedFor) return undefined;
     return underWay[turn].started(picture);
   }, [turn, picture, mayLoad, waitedFor]);
