@@ -190,7 +190,7 @@ test.describe('home screen', () => {
   });
 
   test('the Featured pictures in view go before the ones below them, and Exo after them', async ({ page, media, openApp }) => {
-    media.fault(picturePath(media, 'featured', 0), { delayMs: 2500, times: 1 });
+    media.fault(picturePath(media, 'featured', 0), { delayMs: 1500, times: 1 });
     await openApp('/');
     await expect(page.getByTestId('featured-tile-0')).toBeVisible();
     const inView = await page.evaluate(() => {
