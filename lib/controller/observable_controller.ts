@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /**
  * Base of the app's controllers: fields change through operations, which call
@@ -41,33 +41,4 @@ export abstract class ObservableController {
 /** Rebuilds the calling component on every notify of the controller. */
 export function useObserve(controller: ObservableController): number {
   return useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-}
-
-/**
- * Rebuilds the calling component on every notify too, but once the component's first frame is up, as a
- * transition: a large rebuild is drawn in slices, with the page free to answer in between, and may come
- * a frame or two later. A notify before that frame (a load that starts as the screen opens) rebuilds it
- * at once, so the first frame never shows a state already gone.
- */
-export function useObserveInSlices(controller: ObservableController): number {
-  const [version, setVersion] = useState(controller.getVersion);
-  useLayoutEffect(() => {
-    let framed = false;
-    const frame = requestAnimationFrame(() => {
-      framed = true;
-    });
-    const rebuild = () => {
-      const take = () => setVersion(controller.getVersion());
-      if (framed) startTransition(take);
-      else take();
-    };
-    // A notify between the render and this effect is caught here.
-    rebuild();
-    const stop = controller.subscribe(rebuild);
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-    };
-  }, [controller]);
-  return version;
 }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeScreenController } from '../../../controller/home/home_screen_controller';
-import { useObserveInSlices } from '../../../controller/observable_controller';
+import { useObserve } from '../../../controller/observable_controller';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { logFailure } from '../../../platform/log/failure';
 import { review } from '../../../platform/review';
@@ -65,8 +65,7 @@ function SearchAction() {
 /** The home screen: quick categories, the first trending ones and the featured ones. */
 export function NewHomeScreen({ routeKey }: ScreenProps) {
   const controller = Get.find(HomeScreenController);
-  // The answers rebuild the whole screen: in slices, so that taps and paints get through in between.
-  useObserveInSlices(controller);
+  useObserve(controller);
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   // The four Trending pictures are what a new user waits for; the rest comes after them.
   useState(() => downloadTurns.hold());
