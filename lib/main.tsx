@@ -21,6 +21,7 @@ import { startUp, type StartupServices } from './start_up';
 import { createInterstitialAd, createRewardedAd } from './utilities/admob/full_screen_ads';
 import { CheckNetWorkStatusController } from './utilities/check_network/check_network_status_controller';
 import { CheckNetWorkUtilities } from './utilities/check_network/check_network_status_utility';
+import { useTurnStarted } from './utilities/first_screen/download_turns';
 import { useExoFonts } from './utilities/fonts/use_exo_fonts';
 import { AppNavigator } from './utilities/routes/app_navigator';
 import { Get } from './utilities/routes/navigation';
@@ -122,10 +123,13 @@ function Screens() {
 }
 
 function Layers() {
+  // The toast layer is late code in a browser: fetched and drawn once the first screen's downloads are
+  // through, not in the middle of them. A toast asked for before then shows once it is drawn.
+  const toastsDrawn = useTurnStarted('exo');
   return (
     <>
       <DialogHost />
-      <ToastHost />
+      {toastsDrawn ? <ToastHost /> : null}
       <ads.FullScreenAdHost />
     </>
   );
