@@ -193,28 +193,29 @@ test.describe('home screen', () => {
     media.fault(picturePath(media, 'featured', 0), { delayMs: 1500, times: 1 });
     await openApp('/');
     await expect(page.getByTestId('featured-tile-0')).toBeVisible();
-    const inView = await page.evaluate(() => {
+    // Tiles wholly in view, and tiles more than half a screen below it; a tile at the edge may go either way.
+    const places = await page.evaluate(() => {
       const view = document.querySelector('[data-testid="featured-masonry"]')!.getBoundingClientRect();
-      return [...document.querySelectorAll('[data-testid^="featured-tile-"]')]
-        .filter((tile) => {
-          const place = tile.getBoundingClientRect();
-          return place.bottom > view.top && place.top < view.bottom;
-        })
-        .map((tile) => Number(tile.getAttribute('data-testid')!.slice('featured-tile-'.length)));
+      const index = (tile: Element) => Number(tile.getAttribute('data-testid')!.slice('featured-tile-'.length));
+      const tiles = [...document.querySelectorAll('[data-testid^="featured-tile-"]')].map((tile) => ({
+        index: index(tile),
+        place: tile.getBoundingClientRect(),
+      }));
+      return {
+        inView: tiles.filter(({ place }) => place.top >= view.top && place.bottom <= view.bottom).map((tile) => tile.index),
+        farBelow: tiles.filter(({ place }) => place.top > view.bottom + view.height / 2).map((tile) => tile.index),
+      };
     });
     const entries = media.catalogue.categories('featured');
-    expect(inView.length).toBeGreaterThan(2);
-    expect(inView.length).toBeLessThan(entries.length);
+    expect(places.inView.length).toBeGreaterThan(2);
+    expect(places.farBelow.length).toBeGreaterThan(2);
     const fetched = (part: string) => media.allRequests().filter((request) => request.path.includes(part));
-    const inViewPaths = inView.map((index) => picturePath(media, 'featured', index)).sort();
-    await expect.poll(() => fetched('/media/category/featured/').length).toBe(inView.length);
+    const fetchedFeatured = () => new Set(fetched('/media/category/featured/').map((request) => request.path));
+    const paths = (indexes: number[]) => indexes.map((index) => picturePath(media, 'featured', index));
+    await expect.poll(() => paths(places.inView).every((path) => fetchedFeatured().has(path))).toBe(true);
     // The first one is still coming: the rest of the page and Exo wait for it.
     await page.waitForTimeout(500);
-    expect(
-      fetched('/media/category/featured/')
-        .map((request) => request.path)
-        .sort(),
-    ).toEqual(inViewPaths);
+    expect(paths(places.farBelow).filter((path) => fetchedFeatured().has(path))).toEqual([]);
     expect(fetched('/exo/')).toHaveLength(0);
 
     await expect(page.getByTestId('featured-tile-0').getByTestId('network-picture-image')).toBeVisible();

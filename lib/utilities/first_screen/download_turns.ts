@@ -163,9 +163,11 @@ export function usePictureTurn(turn: PictureTurn, url: string, outOfView = false
   const [, drawAgain] = useState(0);
   useEffect(() => {
     if (mayLoad) return undefined;
+    // Not a transition: a picture let go must be counted before tiles built later can load and end
+    // the turn, and a transition would wait behind their building.
     return once(
       () => picturesMayLoad(turn, outOfView),
-      () => startTransition(() => drawAgain((count) => count + 1)),
+      () => drawAgain((count) => count + 1),
     );
   }, [turn, outOfView, mayLoad]);
   // Counted in the commit that lets the picture load, before the browser can tell of its load: a
