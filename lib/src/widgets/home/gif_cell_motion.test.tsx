@@ -8,7 +8,7 @@ import { VariableUtilities } from '../../../utilities/settings/variable_utilitie
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { GifResultGrid } from './gif_result_grid';
 import { GridScrollController } from './grid_scroll_controller';
-import { PICTURE_IMAGE_TEST_ID } from './network_picture';
+import { PICTURE_IMAGE_TEST_ID } from './picture_outcome';
 
 jest.mock('../../../platform/motion', () => {
   const { FakeMotionService } = jest.requireActual<typeof import('../../../../jest/fakes')>('../../../../jest/fakes');

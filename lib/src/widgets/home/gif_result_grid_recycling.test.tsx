@@ -7,7 +7,7 @@ import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_
 import { tileUrlOf } from './gif_grid_cells';
 import { GifResultGrid } from './gif_result_grid';
 import { GridScrollController } from './grid_scroll_controller';
-import { PICTURE_IMAGE_TEST_ID } from './network_picture';
+import { PICTURE_IMAGE_TEST_ID } from './picture_outcome';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('../../../../jest/flash_list_layout')>('../../../../jest/flash_list_layout').phoneLayout(800),

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { ImageViewWidget } from './image_view_widget';
-import { PICTURE_IMAGE_TEST_ID } from './network_picture';
+import { PICTURE_IMAGE_TEST_ID } from './picture_outcome';
 
 beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();

@@ -7,8 +7,9 @@ import type { MotionPreference } from '../../../platform/motion/types';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { CategoriesViewWidget } from './categories_view_widget';
-import { NetworkPicture, PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID, SPINNER_DELAY_MS } from './network_picture';
+import { NetworkPicture } from './network_picture';
 import { keepInMemory } from './picture_memory';
+import { PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID, SPINNER_DELAY_MS } from './picture_outcome';
 
 jest.mock('./picture_memory', () => ({ keepInMemory: jest.fn() }));
 jest.mock('../../../platform/motion', () => {

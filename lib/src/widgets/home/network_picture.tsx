@@ -9,7 +9,6 @@ import type { PictureSize } from './picture_image_props';
 import { PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID, usePictureOutcome } from './picture_outcome';
 
 export type { PictureSize } from './picture_image_props';
-export { PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID, SPINNER_DELAY_MS } from './picture_outcome';
 
 interface NetworkPictureProps {
   url: string;

@@ -5,7 +5,7 @@ import { downloadTurns } from '../../../utilities/first_screen/download_turns';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { CategoriesViewWidget } from './categories_view_widget';
-import { PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID } from './network_picture';
+import { PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID } from './picture_outcome';
 import { TrendingSection } from './trending_section';
 
 beforeAll(() => {
