@@ -68,3 +68,33 @@ test.describe("the ad choice sheet's code cannot be fetched", () => {
     await waitForLog(appLog, /^The ad choice sheet could not be loaded: /);
   });
 });
+
+test.describe("the toast layer's code cannot be fetched", () => {
+  test('the latest toast asked for meanwhile is kept and shows once a later fetch succeeds', async ({
+    page,
+    context,
+    openApp,
+    appLog,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource|toast_layer/);
+    let blocked = true;
+    await page.route('**/_expo/static/js/web/toast_layer-*.js', (route) => (blocked ? route.abort() : route.continue()));
+    const downloads = recordDownloads(page);
+    await openApp('/');
+    await tapQuickCategory(page, 'Happy');
+    await topGrid(page).getByTestId('gif-cell').first().tap();
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await page.getByTestId('ad-choice-skip').tap();
+    await expect.poll(() => downloads.length).toBe(1);
+    await waitForLog(appLog, /^Showing a toast failed: /);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+
+    blocked = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    // "Downloding..." came first; only the latest shows.
+    await expect(page.getByTestId('toast')).toHaveText('Download Successful');
+  });
+});

@@ -115,3 +115,43 @@ test.describe('push notifications in the browser', () => {
     expect(appLog.filter((line) => line.startsWith('Accepted permission: '))).toEqual(['Accepted permission: true']);
   });
 });
+
+test.describe('the push code that could not be fetched at start-up', () => {
+  test('the set-up calls it missed reach it once the browser is back online, and a notification opens its grid', async ({
+    page,
+    context,
+    media,
+    openApp,
+    appLog,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource|simulator/);
+    let blocked = true;
+    await page.route('**/_expo/static/js/web/simulator-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // Two chunks share the name: only the push simulator's is held back.
+      if (blocked && body.includes('zorvane:push-opened')) await route.abort();
+      else await route.fulfill({ response, body });
+    });
+    await openHome(page, openApp, media);
+    await waitForLog(appLog, /^Push permission failed: /);
+    await page.waitForTimeout(300);
+
+    blocked = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const love = page.getByRole('heading', { name: 'Love', exact: true });
+    await expect
+      .poll(
+        async () => {
+          await openNotification(page, { notificationId: 'n-9', additionalData: { category: 'Love' } });
+          return love.isVisible();
+        },
+        { timeout: 5000, intervals: [250] },
+      )
+      .toBe(true);
+    await expect(page.getByTestId('gif-cell').first()).toBeVisible();
+    expect(searchTerms(media)).toEqual(['Love']);
+  });
+});

@@ -12,27 +12,53 @@ export interface Deferred<M> {
   now(): M | undefined;
   /** Calls `listener` once the module has loaded (at once if it has); the result stops the wait. */
   whenLoaded(listener: (module: M) => void): () => void;
+  /**
+   * For work kept after a failed fetch: fetches again once the browser is back online or after a
+   * pause, and so on until the module has loaded, each pause twice the last, up to a minute. Without
+   * it, only a later ask would fetch again, and the app may never ask again.
+   */
+  retryLater(): void;
+}
+
+export const FIRST_RETRY_MS = 2000;
+export const LONGEST_RETRY_MS = 60_000;
+
+/** Settles when the browser reports it is back online or after `pause`, whichever comes first. */
+function retrySignal(pause: number): Promise<void> {
+  return new Promise((resolve) => {
+    // Devices have no online event; their modules come with the app anyway.
+    const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : undefined;
+    const go = () => {
+      clearTimeout(timer);
+      page?.removeEventListener('online', go);
+      resolve();
+    };
+    const timer = setTimeout(go, pause);
+    page?.addEventListener('online', go);
+  });
 }
 
 export function deferred<M>(load: () => Promise<M>, name = 'late code'): Deferred<M> {
   let module: M | undefined;
   let loading: Promise<M> | undefined;
   const listeners = new Set<(module: M) => void>();
+  let retrying = false;
+  const get = () =>
+    (loading ??= load().then(
+      (loaded) => {
+        module = loaded;
+        for (const listener of [...listeners]) listener(loaded);
+        listeners.clear();
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   return {
     name,
-    get: () =>
-      (loading ??= load().then(
-        (loaded) => {
-          module = loaded;
-          for (const listener of [...listeners]) listener(loaded);
-          listeners.clear();
-          return loaded;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      )),
+    get,
     now: () => module,
     whenLoaded(listener) {
       if (module !== undefined) {
@@ -41,6 +67,21 @@ export function deferred<M>(load: () => Promise<M>, name = 'late code'): Deferre
       }
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    retryLater() {
+      if (module !== undefined || retrying) return;
+      retrying = true;
+      const attempt = (pause: number): void => {
+        retrySignal(pause)
+          .then(get)
+          .then(
+            () => {
+              retrying = false;
+            },
+            () => attempt(Math.min(2 * pause, LONGEST_RETRY_MS)),
+          );
+      };
+      attempt(FIRST_RETRY_MS);
     },
   };
 }
@@ -82,8 +123,9 @@ export interface CallsInOrder<M> {
   call(run: (loaded: M) => void, failed: (error: Error) => void): void;
   /**
    * A set-up call (an SDK's start, a handler): if the fetch fails, `failed` hears of it (or else the
-   * log), and the call waits for the next fetch that succeeds, started by any later call or anything
-   * else that asks for the module, and runs ahead of the calls after it. A failed fetch loses no set-up.
+   * log), and the call waits for the next fetch that succeeds, started by a retry, any later call or
+   * anything else that asks for the module, and runs ahead of the calls after it. A failed fetch loses
+   * no set-up.
    */
   setUp(run: (loaded: M) => void, failed?: (error: Error) => void): void;
 }
@@ -112,8 +154,11 @@ export function callsInOrder<M>(module: Deferred<M>): CallsInOrder<M> {
       (error: unknown) => {
         const at = waiting.indexOf(call);
         if (at >= 0 && !call.setUp) waiting.splice(at, 1);
-        // Whoever fetches the module next, the kept calls reach it then.
-        else if (at >= 0) module.whenLoaded((loaded) => runUpTo(waiting[waiting.length - 1], loaded));
+        // Whoever fetches the module next, the kept calls reach it then; nothing may ask again, so the module fetches itself.
+        else if (at >= 0) {
+          module.whenLoaded((loaded) => runUpTo(waiting[waiting.length - 1], loaded));
+          module.retryLater();
+        }
         if (call.failed) call.failed(asError(error));
         else if (logged !== fetch) {
           logged = fetch;
