@@ -12,8 +12,9 @@ const TOAST_TYPE = 'info';
 function PlainToast({ text1, props, isVisible }: ToastConfigParams<ToastLook>) {
   // Before the first toast the layer holds no text: it draws no box at all.
   if (!text1) return null;
+  // A phone's own toasts never take a tap: it goes to whatever is under the toast.
   return (
-    <View style={[styles.toast, { backgroundColor: props.backgroundColor }]} aria-hidden={!isVisible} testID="toast">
+    <View style={[styles.toast, { backgroundColor: props.backgroundColor }]} pointerEvents="none" aria-hidden={!isVisible} testID="toast">
       <Text style={[styles.text, { color: props.textColor }, props.fontSize !== undefined && { fontSize: props.fontSize }]}>{text1}</Text>
     </View>
   );
