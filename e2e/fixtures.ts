@@ -4,9 +4,13 @@ import { type ConsoleMessage, expect, test as base } from '@playwright/test';
 
 import { type MediaService, startMediaService } from '../media-service/server';
 
-const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
+/** The web build the tests open, and the one built with `EXPO_PUBLIC_GRID_RENDITION=tinygif`. */
+export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
+export const TINYGIF_WEB_ROOT = process.env.E2E_TINYGIF_WEB_ROOT ?? path.resolve(__dirname, '..', 'dist-tinygif');
 
 interface AppFixtures {
+  /** The folder of the web build the media service serves. */
+  webRoot: string;
   /** A fresh local media service that serves the web build and the catalogue. */
   media: MediaService;
   /** The app's debug log lines, in order. */
@@ -18,7 +22,8 @@ interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  media: async ({}, provide) => {
+  webRoot: [WEB_ROOT, { option: true }],
+  media: async ({ webRoot }, provide) => {
     const media = await startMediaService({ port: 0, webRoot });
     await provide(media);
     await media.close();

@@ -1,15 +1,16 @@
-import { expect, test, waitForLog } from './fixtures';
+import { expect, test, TINYGIF_WEB_ROOT, waitForLog, WEB_ROOT } from './fixtures';
 import {
   box,
   gifUrl,
   recordSearchAnswers,
+  scrollOffsets,
   scrollToEnd,
   scrollUntilRequests,
   searchRequests,
-  type SearchResultJson,
   shownGifUrls,
   tapQuickCategory,
   topGrid,
+  touchDrag,
 } from './helpers';
 
 const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
@@ -110,24 +111,16 @@ test.describe('GIF grid of a term', () => {
     await expect(grid.locator(`img[src="${gifUrl(answers[1].results[0])}"]`)).toHaveCount(1);
   });
 
-  test('a result without a "gif" address shows the error icon and opens nothing', async ({ page, media, openApp }) => {
-    const answers = recordSearchAnswers(page);
+  test('a finger scrolls the grid, and the next page comes as it nears the end; the drag opens no GIF', async ({ page, media, openApp }) => {
     await openApp('/');
-    const real = media.catalogue.search('Sad').slice(0, 3);
-    const results: SearchResultJson[] = real.map((gif, index) => ({
-      id: gif.id,
-      media_formats: index === 1 ? {} : { gif: { url: `${media.url}/media/${gif.media.gif.file}` } },
-      tags: gif.tags,
-    }));
-    media.fault('/v2/search', { match: { q: 'Sad' }, times: 1, headers: JSON_HEADERS, body: JSON.stringify({ results, next: '' }) });
-    await tapQuickCategory(page, 'Sad');
+    await tapQuickCategory(page, 'Love');
     const grid = topGrid(page);
-    await expect.poll(() => answers.length).toBe(1);
-    await expect(grid.getByTestId('gif-cell')).toHaveCount(2);
-    const missing = grid.getByTestId('gif-cell-missing');
-    await expect(missing).toBeVisible();
-    await missing.tap();
-    await page.waitForTimeout(300);
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    const view = await box(grid);
+    const from = { x: view.x + view.width / 4, y: view.y + view.height - 40 };
+    for (let swipe = 0; swipe < 4; swipe += 1) await touchDrag(page, from, { x: from.x, y: view.y + 40 });
+    await expect.poll(async () => (await scrollOffsets(grid)).y).toBeGreaterThan(view.height);
+    await expect.poll(() => searchRequests(media).length).toBeGreaterThan(1);
     expect(new URL(page.url()).pathname).toBe('/imageListScreen');
   });
 
@@ -149,3 +142,35 @@ test.describe('GIF grid of a term', () => {
     expect(searchRequests(media)).toEqual([]);
   });
 });
+
+for (const [rendition, webRoot] of [
+  ['gif', WEB_ROOT],
+  ['tinygif', TINYGIF_WEB_ROOT],
+] as const) {
+  test.describe(`a build whose grids show the "${rendition}" rendition`, () => {
+    test.use({ webRoot });
+
+    test('a result without a "gif" address shows the error icon, even with a "tinygif", and opens nothing', async ({ page, media, openApp }) => {
+      const answers = recordSearchAnswers(page);
+      await openApp('/');
+      const real = media.catalogue.search('Sad').slice(0, 3);
+      const results = real.map((gif, index) => {
+        const url = `${media.url}/media/${gif.media.gif.file}`;
+        return { id: gif.id, media_formats: index === 1 ? { tinygif: { url } } : { gif: { url }, tinygif: { url } }, tags: gif.tags };
+      });
+      media.fault('/v2/search', { match: { q: 'Sad' }, times: 1, headers: JSON_HEADERS, body: JSON.stringify({ results, next: '' }) });
+      await tapQuickCategory(page, 'Sad');
+      const grid = topGrid(page);
+      await expect.poll(() => answers.length).toBe(1);
+      await expect(grid.getByTestId('gif-cell')).toHaveCount(2);
+      const missing = grid.getByTestId('gif-cell-missing');
+      await expect(missing).toBeVisible();
+      await missing.tap();
+      await page.waitForTimeout(300);
+      expect(new URL(page.url()).pathname).toBe('/imageListScreen');
+      // The tiles that have one open their GIF.
+      await grid.getByTestId('gif-cell').first().tap();
+      await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+    });
+  });
+}

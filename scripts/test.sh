@@ -23,16 +23,19 @@ npm run --silent deps
 echo "== Sample catalogue"
 npx tsx media-service/generate.ts
 
-echo "== Bundles (android, ios, web)"
+echo "== Bundles (android, ios, web, web with tinygif tiles)"
 npx expo export --platform android --output-dir dist-android > "$results/android.log" 2>&1 &
 android=$!
 npx expo export --platform ios --output-dir dist-ios > "$results/ios.log" 2>&1 &
 ios=$!
+# Settings are inlined at build time: the tinygif build keeps a transform cache of its own.
+TMPDIR="$(mktemp -d)" EXPO_PUBLIC_GRID_RENDITION=tinygif npx expo export --platform web --output-dir dist-tinygif > "$results/tinygif.log" 2>&1 &
+tinygif=$!
 
 echo "== Unit and component tests"
 npx jest --ci --json --outputFile="$results/jest.json"
 
-for job in "android:$android" "ios:$ios"; do
+for job in "android:$android" "ios:$ios" "tinygif:$tinygif"; do
   name="${job%%:*}"
   if ! wait "${job##*:}"; then
     cat "$results/$name.log"

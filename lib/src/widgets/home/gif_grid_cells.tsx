@@ -17,9 +17,14 @@ export function gifUrlOf(item: SearchItem): string | undefined {
   return urlOf(item, 'gif');
 }
 
-/** The address a grid tile loads: the grid rendition when the result has it, else its "gif". */
+/**
+ * The address a grid tile loads: the grid rendition when the result has it, else its "gif". A result
+ * without a "gif" has nothing to open, so it has no tile whatever the rendition.
+ */
 export function tileUrlOf(item: SearchItem, rendition: GridRendition = config.gridRendition): string | undefined {
-  return (rendition === 'gif' ? undefined : urlOf(item, rendition)) ?? gifUrlOf(item);
+  const gif = gifUrlOf(item);
+  if (gif === undefined) return undefined;
+  return (rendition === 'gif' ? undefined : urlOf(item, rendition)) ?? gif;
 }
 
 function urlOf(item: SearchItem, rendition: string): string | undefined {

@@ -77,6 +77,9 @@ describe('the address a tile loads', () => {
     ['tinygif', { gif: 'g' }, 'g'],
     ['tinygif', { gif: 'g', tinygif: '' }, 'g'],
     ['gif', { tinygif: 't' }, undefined],
+    // Nothing to open behind it: the error tile, not a tile that does nothing when tapped.
+    ['tinygif', { tinygif: 't' }, undefined],
+    ['tinygif', { gif: '', tinygif: 't' }, undefined],
     ['tinygif', {}, undefined],
   ] as const)('with the grid rendition %s, a result of %j loads %s', (rendition, formats, url) => {
     expect(tileUrlOf(item(formats), rendition)).toBe(url);
