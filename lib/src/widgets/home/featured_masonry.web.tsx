@@ -4,7 +4,7 @@ import type { TagItem } from '../../../model/home/categories_modal';
 import { usePictureTurn } from '../../../utilities/first_screen/download_turns';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
-import { FEATURED_COLUMNS, featuredColumns } from './grid_model';
+import { FEATURED_COLUMNS, type FeaturedPlace, featuredPlaces } from './grid_model';
 import { featuredShapeClass, tileClasses, useHomeTilesSheet } from './home_tiles_sheet';
 import { PlainCategoryTile } from './plain_category_tile';
 import { RowPictures } from './row_pictures';
@@ -18,8 +18,11 @@ const pageStyle: CSSProperties = {
   paddingRight: PAGE_MARGIN - FEATURED_GAP / 2,
 };
 const headerStyle: CSSProperties = { display: 'flex', flexDirection: 'column', marginLeft: FEATURED_GAP / 2, marginRight: FEATURED_GAP / 2 };
-const columnsStyle: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'flex-start' };
-const columnStyle: CSSProperties = { flex: '1 1 0%', minWidth: 0, display: 'flex', flexDirection: 'column' };
+// The tiles stand in list order, for Tab and screen readers, each placed in its column by the browser
+// from the masonry's width: a tile's width is a third of it less a gap.
+const masonryStyle: CSSProperties = { position: 'relative', containerType: 'inline-size', flexShrink: 0 };
+const TILE_WIDTH = `(100cqw / ${FEATURED_COLUMNS} - ${FEATURED_GAP}px)`;
+const below = (widths: number, tiles: number) => `calc(${widths} * ${TILE_WIDTH} + ${tiles * FEATURED_GAP}px)`;
 
 interface FeaturedTileProps {
   entry: TagItem;
@@ -42,10 +45,17 @@ function FeaturedTile({ entry, index, outOfView }: FeaturedTileProps & { outOfVi
   );
 }
 
-const LazyTile = memo(function LazyTile({ entry, index }: FeaturedTileProps) {
+const LazyTile = memo(function LazyTile({ entry, index, column, widthsAbove, tilesAbove }: FeaturedTileProps & FeaturedPlace) {
   const { placeholder, built, where, pictures } = useBuiltWhenNear<HTMLDivElement>(false);
+  const style: CSSProperties = {
+    position: 'absolute',
+    boxSizing: 'border-box',
+    width: `${100 / FEATURED_COLUMNS}%`,
+    left: `${(100 * column) / FEATURED_COLUMNS}%`,
+    top: below(widthsAbove, tilesAbove),
+  };
   return (
-    <div ref={placeholder} className={tileClasses.featuredCell}>
+    <div ref={placeholder} className={tileClasses.featuredCell} style={style}>
       {built ? (
         <RowPictures holder={pictures}>
           <FeaturedTile entry={entry} index={index} outOfView={where === 'near'} />
@@ -62,17 +72,16 @@ export function FeaturedMasonry({ entries, header }: FeaturedMasonryProps) {
   useHomeTilesSheet();
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   const tileWidth = (pageWidth + FEATURED_GAP) / FEATURED_COLUMNS - FEATURED_GAP;
-  const columns = featuredColumns(entries.length, FEATURED_GAP / tileWidth);
+  const { places, columns } = featuredPlaces(entries.length, FEATURED_GAP / tileWidth);
+  const height = `max(${columns.map((column) => below(column.widths, column.tiles)).join(', ')})`;
   return (
     <LazyScroller testID="featured-masonry" contentStyle={pageStyle}>
       <div style={headerStyle}>{header}</div>
-      <div style={columnsStyle}>
-        {columns.map((tiles, column) => (
-          <div key={column} style={columnStyle}>
-            {tiles.map((index) => (
-              <LazyTile key={index} entry={entries[index]} index={index} />
-            ))}
-          </div>
+      <div style={masonryStyle}>
+        {/* The masonry's height, which its tiles, placed on their own, do not give it. */}
+        <div style={{ height }} />
+        {places.map((place, index) => (
+          <LazyTile key={index} entry={entries[index]} index={index} {...place} />
         ))}
       </div>
     </LazyScroller>

@@ -1,4 +1,4 @@
-import { categoryRows, featuredAspect, featuredColumns, gifCellPlace, gifGridRows, isAtScrollEnd } from './grid_model';
+import { categoryRows, featuredAspect, featuredColumns, featuredPlaces, gifCellPlace, gifGridRows, isAtScrollEnd } from './grid_model';
 
 /** Rows written as text: "0 1" a row of two tiles, "ad 6" the ad row. */
 const rowsText = (length: number) => gifGridRows(length).map((row) => (row.kind === 'ad' ? `ad ${row.position}` : row.cells.join(' ')));
@@ -72,6 +72,23 @@ describe('the Featured masonry', () => {
   ])('%i entries go to columns %j', (count, columns) => {
     expect(featuredColumns(count)).toEqual(columns);
   });
+});
+
+test('each Featured tile is placed, in list order, under what its column already holds', () => {
+  const gap = 10 / 120;
+  const { places, columns } = featuredPlaces(5, gap);
+  expect(places).toEqual([
+    { column: 0, widthsAbove: 0, tilesAbove: 0 },
+    { column: 1, widthsAbove: 0, tilesAbove: 0 },
+    { column: 2, widthsAbove: 0, tilesAbove: 0 },
+    { column: 1, widthsAbove: 1.2, tilesAbove: 1 },
+    { column: 0, widthsAbove: 1.6, tilesAbove: 1 },
+  ]);
+  expect(columns).toEqual([
+    { widths: 3.2, tiles: 2 },
+    { widths: 2.4, tiles: 2 },
+    { widths: 1.6, tiles: 1 },
+  ]);
 });
 
 describe('the category tile grid', () => {

@@ -71,20 +71,36 @@ export function featuredAspect(index: number): number {
   return 1 / featuredHeightInWidths(index);
 }
 
+/** Where one Featured tile sits: its column, and what lies above it there, as tile heights in column widths and a count of tiles (each with a gap below). */
+export interface FeaturedPlace {
+  column: number;
+  widthsAbove: number;
+  tilesAbove: number;
+}
+
 /**
- * The Featured masonry's columns, each a list of tile positions from the top:
- * each tile goes to the column that is shortest so far, the leftmost of equals.
- * Only the tiles' proportions matter, so a column's height is counted in column
- * widths, with `gapInWidths` below every tile.
+ * Where each Featured tile goes, in list order: each tile goes to the column that is shortest so far,
+ * the leftmost of equals. Only the tiles' proportions matter, so a column's height is counted in
+ * column widths, with `gapInWidths` below every tile. `columns` holds each column's totals.
  */
-export function featuredColumns(count: number, gapInWidths = 0): number[][] {
-  const columns = Array.from({ length: FEATURED_COLUMNS }, () => ({ height: 0, tiles: [] as number[] }));
+export function featuredPlaces(count: number, gapInWidths = 0): { places: FeaturedPlace[]; columns: { widths: number; tiles: number }[] } {
+  const columns = Array.from({ length: FEATURED_COLUMNS }, () => ({ widths: 0, tiles: 0 }));
+  const height = (column: { widths: number; tiles: number }) => column.widths + column.tiles * gapInWidths;
+  const places: FeaturedPlace[] = [];
   for (let index = 0; index < count; index += 1) {
-    const shortest = columns.reduce((best, column) => (column.height < best.height - 1e-6 ? column : best));
-    shortest.tiles.push(index);
-    shortest.height += featuredHeightInWidths(index) + gapInWidths;
+    const shortest = columns.reduce((best, column) => (height(column) < height(best) - 1e-6 ? column : best));
+    places.push({ column: columns.indexOf(shortest), widthsAbove: shortest.widths, tilesAbove: shortest.tiles });
+    shortest.widths += featuredHeightInWidths(index);
+    shortest.tiles += 1;
   }
-  return columns.map((column) => column.tiles);
+  return { places, columns };
+}
+
+/** The Featured masonry's columns, each a list of tile positions from the top. */
+export function featuredColumns(count: number, gapInWidths = 0): number[][] {
+  const columns = Array.from({ length: FEATURED_COLUMNS }, () => [] as number[]);
+  featuredPlaces(count, gapInWidths).places.forEach(({ column }, index) => columns[column].push(index));
+  return columns;
 }
 
 export const CATEGORY_COLUMNS = 2;

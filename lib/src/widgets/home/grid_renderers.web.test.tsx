@@ -47,16 +47,18 @@ test('the web grid draws the rows of the grid model: the same cells, in the same
   expect(drawn).toEqual(gridCaseRows.map((row) => row.map((name) => (name.startsWith('ad') ? 'ad' : name))));
 });
 
-test('the web masonry puts the Featured tiles in the columns of the grid model', async () => {
+test('the web masonry puts the Featured tiles in list order, each in its column of the grid model', async () => {
   const entries = Array.from({ length: 9 }, (_unused, index) =>
     TagItem.fromJson({ searchterm: `t${index}`, image: `https://media.test/t${index}.png` }),
   );
   await draw(<FeaturedMasonry entries={entries} header={<Text>header</Text>} />);
-  const columns = [...page.host().querySelectorAll('[data-testid="featured-masonry"] > div > div:last-child > div')].map((column) =>
-    [...column.querySelectorAll('[data-testid^="featured-tile-"]')].map((tile) =>
-      Number(tile.getAttribute('data-testid')?.replace('featured-tile-', '')),
-    ),
-  );
+  const tiles = [...page.host().querySelectorAll('[data-testid^="featured-tile-"]')].map((tile) => ({
+    index: Number(tile.getAttribute('data-testid')?.replace('featured-tile-', '')),
+    left: (tile.closest('.zv-featured-cell') as HTMLElement).style.left,
+  }));
+  expect(tiles.map((tile) => tile.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+  const lefts = [...new Set(tiles.map((tile) => tile.left))].sort((a, b) => parseFloat(a) - parseFloat(b));
+  const columns = lefts.map((left) => tiles.filter((tile) => tile.left === left).map((tile) => tile.index));
   expect(columns).toEqual(featuredColumns(9, 10 / 120));
   expect(columns).toEqual([
     [0, 4, 8],
