@@ -187,6 +187,63 @@ test.describe('focus', () => {
     await expect(page.getByTestId('search-field')).not.toBeFocused();
   });
 
+  test('the ad choice sheet takes the focus as a named dialog, keeps Tab inside, and gives the focus back to the button that opened it', async ({
+    page,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    await tapQuickCategory(page, 'Happy');
+    await topGrid(page).getByTestId('gif-cell').first().click();
+    const gifScreen = page.getByTestId('screen-/imageViewScreen');
+    await expect(page.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeFocused();
+    const dialog = page.getByRole('dialog', { name: 'Save this gif by watching an ad' });
+
+    const download = gifScreen.getByRole('button', { name: 'Download', exact: true });
+    await download.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('ad-choice-watch');
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('ad-choice-skip');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(download).toBeFocused();
+    // It keeps it once the screen has settled: the title does not take it.
+    await page.waitForTimeout(300);
+    await expect(download).toBeFocused();
+
+    // A tap opens it as well; a tap outside gives the focus back to Share.
+    const share = gifScreen.getByRole('button', { name: 'Share', exact: true });
+    await share.tap();
+    await expect(dialog).toBeFocused();
+    await page.getByTestId('ad-choice-barrier').tap({ position: { x: 200, y: 100 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(share).toBeFocused();
+  });
+
+  test('the Featured tiles come in list order for Tab and screen readers, in their masonry boxes', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    const tiles = page.locator('[data-testid^="featured-tile-"]');
+    await expect(page.getByTestId('featured-tile-5')).toBeVisible();
+    const inPageOrder = await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(inPageOrder).toEqual(inPageOrder.map((_id, index) => `featured-tile-${index}`));
+
+    await page.getByTestId('featured-tile-0').focus();
+    const reached: (string | undefined)[] = [];
+    for (let step = 0; step < 5; step += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusedTestId(page));
+    }
+    expect(reached).toEqual(['featured-tile-1', 'featured-tile-2', 'featured-tile-3', 'featured-tile-4', 'featured-tile-5']);
+    // Still a masonry: tile 3 sits under tile 1, tile 4 under tile 0.
+    const [t0, t1, t3, t4] = await Promise.all([0, 1, 3, 4].map((index) => box(page.getByTestId(`featured-tile-${index}`))));
+    expect(t3.x).toBeCloseTo(t1.x, 0);
+    expect(t3.y - (t1.y + t1.height)).toBeCloseTo(10, 0);
+    expect(t4.x).toBeCloseTo(t0.x, 0);
+    expect(t4.y - (t0.y + t0.height)).toBeCloseTo(10, 0);
+  });
+
   test('the keyboard focus shows a 2 px accent ring on a control', async ({ page, openApp }) => {
     await openHome(page, openApp);
     await page.keyboard.press('Tab');

@@ -152,3 +152,39 @@ export async function gridAddresses(page: Page): Promise<string[]> {
     .locator('[data-testid="network-picture"] img[src]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger drawn from `from` to `to`, through the browser's own touch handling (its pan and scroll
+ * gestures, touch-action, pointercancel), as a phone's touch screen would send it; the mouse skips all that.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, { steps = 12, stepMs = 16 } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => ({
+    x: from.x + ((to.x - from.x) * step) / steps,
+    y: from.y + ((to.y - from.y) * step) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    await page.waitForTimeout(stepMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Where the content of the scroll container inside `locator` (or the locator itself) stands: its offsets. */
+export async function scrollOffsets(locator: Locator): Promise<Point> {
+  return locator.evaluate((node) => {
+    const scroller = [node, ...node.querySelectorAll('*')].find(
+      (element) =>
+        (element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible') ||
+        (element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'visible'),
+    );
+    return { x: scroller?.scrollLeft ?? 0, y: scroller?.scrollTop ?? 0 };
+  });
+}

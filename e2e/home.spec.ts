@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
-import { box } from './helpers';
+import { box, scrollOffsets, touchDrag } from './helpers';
 
 const QUICK_TERMS = ['Good Morning', 'Good NIGHT', 'Happy Birthday', 'Congratulation', 'Love', 'Romantic', 'Happy', 'Sad', 'Funny'];
 const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
@@ -240,6 +240,25 @@ test.describe('home screen', () => {
     await goBack(page);
     await expect(page.getByTestId('featured-tile-0').getByTestId('network-picture-image')).toBeVisible();
     await expect(page.getByTestId('featured-tile-0').getByTestId('network-picture-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('home screen under a finger', () => {
+  test('a sideways swipe scrolls the quick row and an upward one the page; neither opens a grid', async ({ page, openApp }) => {
+    await openApp('/');
+    await expect(page.getByTestId('featured-tile-0')).toBeVisible();
+    const row = await box(page.getByTestId('quick-category-row'));
+    const rowScroller = page.locator('.zv-quick-row');
+    const y = row.y + row.height / 2;
+    await touchDrag(page, { x: row.x + row.width - 20, y }, { x: row.x + 40, y });
+    await expect.poll(async () => (await scrollOffsets(rowScroller)).x).toBeGreaterThan(100);
+
+    const masonry = page.getByTestId('featured-masonry');
+    const view = await box(masonry);
+    await touchDrag(page, { x: view.x + view.width / 2, y: view.y + view.height - 60 }, { x: view.x + view.width / 2, y: view.y + 100 });
+    await expect.poll(async () => (await scrollOffsets(masonry)).y).toBeGreaterThan(200);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 });
 

@@ -1,8 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
-import { recordDownloads, searchRequests, type SharedFile, sharedFiles, shownGifUrls, stubFileShare, tapQuickCategory, topGrid } from './helpers';
+import {
+  box,
+  recordDownloads,
+  searchRequests,
+  type SharedFile,
+  sharedFiles,
+  shownGifUrls,
+  stubFileShare,
+  tapQuickCategory,
+  topGrid,
+  touchDrag,
+} from './helpers';
 
 /** The first "Happy" result: its tags include "mood board", a tag with a space. */
 function firstHappyGif(media: MediaService) {
@@ -248,6 +259,58 @@ test.describe('the GIF screen', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
     expect(downloads).toEqual([]);
+  });
+
+  test('a finger drag down the sheet: a short one lets it spring back, a longer one dismisses it', async ({ page, openApp }) => {
+    const downloads = recordDownloads(page);
+    await openFirstHappyGif(page, openApp);
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await expect(sheet(page)).toBeVisible();
+    const top = await box(sheet(page));
+    const from = { x: top.x + top.width / 2, y: top.y + 8 };
+
+    await touchDrag(page, from, { x: from.x, y: from.y + 40 });
+    await expect(sheet(page)).toBeVisible();
+    await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBe(top.y);
+    // From the title, not the handle: a finger lands anywhere on the sheet.
+    const title = await box(sheet(page).getByText('Save this gif by watching an ad'));
+    await touchDrag(page, { x: from.x, y: title.y + title.height / 2 }, { x: from.x, y: title.y + 200 });
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+    expect(downloads).toEqual([]);
+  });
+
+  test('a toast takes no taps: "Continue without ad" and the banner under "Download Successful" still take theirs', async ({ page, openApp }) => {
+    const downloads = recordDownloads(page);
+    await openFirstHappyGif(page, openApp);
+    const toast = page.getByTestId('toast');
+    await expect(page.getByTestId('simulated-banner-ad')).toBeVisible();
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await page.getByTestId('ad-choice-skip').tap();
+    await expect(toast).toHaveText('Download Successful');
+
+    // The point of the banner that the toast covers.
+    const covered = async (under: Locator) => {
+      const [a, b] = [await box(toast), await box(under)];
+      const left = Math.max(a.x, b.x);
+      const right = Math.min(a.x + a.width, b.x + b.width);
+      const upper = Math.max(a.y, b.y);
+      const lower = Math.min(a.y + a.height, b.y + b.height);
+      expect(right - left, 'the toast covers part of it').toBeGreaterThan(4);
+      expect(lower - upper, 'the toast covers part of it').toBeGreaterThan(4);
+      return { x: (left + right) / 2 - b.x, y: (upper + lower) / 2 - b.y };
+    };
+    const banner = page.getByTestId('simulated-banner-ad');
+    // A tap the page would hand to the toast fails this check of what the finger lands on.
+    await banner.tap({ position: await covered(banner), timeout: 1000 });
+
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    const skip = page.getByTestId('ad-choice-skip');
+    await expect(skip).toBeVisible();
+    await expect(toast).toHaveText('Download Successful');
+    await skip.tap({ position: await covered(skip), timeout: 1000 });
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => downloads.length).toBe(2);
   });
 
   test('a GIF address answering 404 shares nothing and says why in the log', async ({ page, media, openApp, appLog, allowConsoleError }) => {

@@ -63,6 +63,74 @@ test.describe('navigation as a browser user meets it', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
+  test('Forward after Back over the ad choice sheet stays on the GIF screen under it: nothing is rebuilt or asked for again', async ({
+    page,
+    media,
+    openApp,
+  }) => {
+    const grid = topGrid(page);
+    const gifScreen = page.getByTestId('screen-/imageViewScreen');
+    const sheet = page.getByTestId('ad-choice-sheet');
+    await openApp('/');
+    await page.getByTestId('quick-category-4').click();
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    await grid.getByTestId('gif-cell').first().click();
+    await expect(gifScreen.getByTestId('image-view').getByTestId('network-picture-image')).toBeVisible();
+    const gifAddress = page.url();
+    // The grid below, as the user left it: its cells stay built while it is hidden.
+    const gridCells = await page.getByTestId('screen-/imageListScreen').getByTestId('gif-cell').count();
+    media.clearRequests();
+
+    await gifScreen.getByRole('button', { name: 'Download', exact: true }).click();
+    await expect(sheet).toBeVisible();
+    await expect(page).not.toHaveURL(gifAddress);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(gifAddress);
+
+    await page.goForward();
+    await expect(page).toHaveURL(gifAddress);
+    await expect(gifScreen).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(gifScreen).toBeVisible();
+    await expect(page.getByTestId('screen-/imageListScreen').getByTestId('gif-cell')).toHaveCount(gridCells);
+    expect(media.requests().filter((request) => request.path.startsWith('/v2/'))).toEqual([]);
+
+    // Back still walks the stack as it stood.
+    await page.goBack();
+    await expect(gifScreen).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Love', exact: true })).toBeVisible();
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+
+    // A reload on the sheet's address shows the screen under it.
+    await grid.getByTestId('gif-cell').first().click();
+    await gifScreen.getByRole('button', { name: 'Download', exact: true }).click();
+    // A sheet has no address of its own: the screen's under it, marked.
+    await expect(page).toHaveURL((url) => url.pathname === '/imageViewScreen' && url.searchParams.has('sheet'));
+    await page.reload();
+    await expect(gifScreen.getByTestId('image-view').getByTestId('network-picture-image')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('"View all", Back, then Forward reopens the full list without asking for it again', async ({ page, media, openApp }) => {
+    const list = page.getByTestId('categories-list-screen');
+    await openApp('/');
+    await expect(page.getByTestId('trending-section')).toBeVisible();
+    await page.getByTestId('view-all').click();
+    await expect(list.getByRole('button', { name: 'cat', exact: true })).toBeVisible();
+    media.clearRequests();
+
+    await page.goBack();
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('trending-section')).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/page\/\d+$/);
+    await expect(list.getByRole('button', { name: 'cat', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('trending-section')).toBeVisible();
+    expect(media.requests().filter((request) => request.path.startsWith('/v2/'))).toEqual([]);
+  });
+
   test('a grid address opened directly shows that grid over the home screen', async ({ page, media, openApp }) => {
     await openApp('/imageListScreen?category=Good%20NIGHT');
     await expect(page.getByRole('heading', { name: 'Good NIGHT', exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { type ComponentRef, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { type PointerEvent, View } from 'react-native';
 
 import { DISMISS_DRAG, DISMISS_VELOCITY, DRAG_SLOP, type DraggableSheetProps } from './draggable_sheet_props';
@@ -24,6 +24,14 @@ export function DraggableSheet({ onDismiss, label, testID, style, children }: Dr
   const sheet = useRef<ComponentRef<typeof View>>(null);
   const drag = useRef<Drag | null>(null);
 
+  useEffect(() => {
+    const node: unknown = sheet.current;
+    if (!(node instanceof HTMLElement)) return;
+    // The page's own pan would take a finger's drag from the sheet (pointercancel) and spring it back.
+    node.style.touchAction = 'none';
+    // A screen reader announces the dialog by its name, and Tab starts inside it.
+    node.focus({ preventScroll: true });
+  }, []);
   const place = (offset: number, settle: boolean) => {
     // On the web a host instance is the DOM element itself.
     const node: unknown = sheet.current;
@@ -77,6 +85,7 @@ export function DraggableSheet({ onDismiss, label, testID, style, children }: Dr
       role="dialog"
       aria-modal
       aria-label={label}
+      tabIndex={-1}
       testID={testID}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -1,4 +1,12 @@
-import { DefaultTheme, getStateFromPath, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme,
+  useNavigation,
+} from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -31,10 +39,12 @@ function boundScreen(page: RoutePage): (props: Props) => ReactNode {
 
 function PlainPage({ route }: Props) {
   const render = Nav.plainPage(route.key);
+  const navigation = useNavigation();
   useEffect(() => {
-    // Reached by a reloaded web address: the page's content is gone with the old run.
-    if (!render) Nav.offAllNamed(RouteNames.home);
-  }, [render]);
+    // The browser's Forward onto a sheet that has closed: its choice is over, so the user stays on the
+    // screen under it, which keeps its state, and Forward stays as it was.
+    if (!render) navigation.goBack();
+  }, [render, navigation]);
   return render ? <ScreenLayer>{render()}</ScreenLayer> : null;
 }
 
@@ -43,17 +53,30 @@ function isRunBoundPage(name: string): boolean {
   return name === PLAIN_PAGE_ROUTE || name === BOTTOM_SHEET_ROUTE;
 }
 
+/** What a sheet adds to the address of the screen under it: a sheet has no address of its own. */
+const SHEET_MARK = /[?&]sheet=\d+$/;
+
 /**
  * The routes a web address can rebuild: the stack up to the first page whose
  * content belonged to an earlier run (a reload, an address opened anew).
  */
 function rebuildableState(path: string, options: Parameters<typeof getStateFromPath>[1]): ReturnType<typeof getStateFromPath> {
-  const state = getStateFromPath(path, options);
+  const state = getStateFromPath(path.replace(SHEET_MARK, ''), options);
   if (!state) return state;
   const lost = state.routes.findIndex((route) => isRunBoundPage(route.name));
   if (lost < 0) return state;
   const routes = state.routes.slice(0, lost);
   return routes.length > 0 ? { ...state, index: routes.length - 1, routes } : undefined;
+}
+
+/** A sheet's address is the screen's under it, marked, so a reload there shows that screen. */
+function addressOf(state: Parameters<typeof getPathFromState>[0], options: Parameters<typeof getPathFromState>[1]): string {
+  const index = state.index ?? state.routes.length - 1;
+  const top = state.routes[index];
+  if (index === 0 || top?.name !== BOTTOM_SHEET_ROUTE) return getPathFromState(state, options);
+  const below = getPathFromState({ ...state, index: index - 1, routes: state.routes.slice(0, index) } as typeof state, options);
+  const page = (top.params as { page?: string } | undefined)?.page ?? '0';
+  return `${below}${below.includes('?') ? '&' : '?'}sheet=${page}`;
 }
 
 function linkingFor(pages: readonly RoutePage[]): LinkingOptions<StackParams> {
@@ -64,11 +87,13 @@ function linkingFor(pages: readonly RoutePage[]): LinkingOptions<StackParams> {
     screens[page.name] = form ? { path, ...form } : path;
   }
   screens[PLAIN_PAGE_ROUTE] = `${PLAIN_PAGE_ROUTE}/:page`;
+  // Addresses of sheets from earlier builds still open: they show home.
   screens[BOTTOM_SHEET_ROUTE] = `${BOTTOM_SHEET_ROUTE}/:page`;
   return {
     prefixes: [],
     config: { initialRouteName: RouteNames.home, screens } as LinkingOptions<StackParams>['config'],
     getStateFromPath: rebuildableState,
+    getPathFromState: addressOf,
   };
 }
 

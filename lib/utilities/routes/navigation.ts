@@ -12,6 +12,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 
 import type { ArgumentRecord, ArgumentRecordType } from '../arguments/arguments_utilities';
 import { ControllerRegistry } from './controller_registry';
+import { rememberFocusUnderSheet } from './focus_return';
 import type { RouteArgs, RouteName } from './route_names';
 
 /** The internal route that shows a page pushed without a route name. */
@@ -28,9 +29,11 @@ const closing = new Set<string>();
 const closeWaiters = new Map<string, (result: unknown) => void>();
 const closeResults = new Map<string, unknown>();
 const plainPages = new Map<string, () => ReactNode>();
+/** The plain pages that are bottom sheets. */
+const sheets = new Set<string>();
 let pageCounter = 0;
 /** Waiters of routes just pushed whose keys the navigator has not reported yet. */
-let unclaimedWaiters: { before: Set<string>; resolve: (result: unknown) => void; render?: () => ReactNode }[] = [];
+let unclaimedWaiters: { before: Set<string>; resolve: (result: unknown) => void; render?: () => ReactNode; sheet: boolean }[] = [];
 
 function collectKeys(state: AnyState | undefined, keys: Set<string>): Set<string> {
   for (const route of state?.routes ?? []) {
@@ -51,17 +54,18 @@ function topRoute() {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 }
 
-function claim(key: string, resolve: (result: unknown) => void, render?: () => ReactNode) {
+function claim(key: string, resolve: (result: unknown) => void, render: (() => ReactNode) | undefined, sheet: boolean) {
   closeWaiters.set(key, resolve);
   if (render) plainPages.set(key, render);
+  if (sheet) sheets.add(key);
 }
 
 function claimNewRoutes(): void {
   const open = openRouteKeys();
-  unclaimedWaiters = unclaimedWaiters.filter(({ before, resolve, render }) => {
+  unclaimedWaiters = unclaimedWaiters.filter(({ before, resolve, render, sheet }) => {
     const key = [...open].find((candidate) => !before.has(candidate) && !closeWaiters.has(candidate));
     if (key === undefined) return true;
-    claim(key, resolve, render);
+    claim(key, resolve, render, sheet);
     return false;
   });
 }
@@ -70,7 +74,7 @@ function claimNewRoutes(): void {
 function pushAndTrack(name: string, params: object | undefined, render?: () => ReactNode): Promise<unknown> {
   const before = openRouteKeys();
   return new Promise<unknown>((resolve) => {
-    unclaimedWaiters.push({ before, resolve, render });
+    unclaimedWaiters.push({ before, resolve, render, sheet: name === BOTTOM_SHEET_ROUTE });
     navigationRef.dispatch(StackActions.push(name, params));
     claimNewRoutes();
   });
@@ -123,6 +127,7 @@ export const Nav = {
    */
   bottomSheet(aboveRouteKey: string, render: () => ReactNode): Promise<unknown> | undefined {
     if (!navigationRef.isReady() || topRoute()?.key !== aboveRouteKey) return undefined;
+    rememberFocusUnderSheet(aboveRouteKey);
     pageCounter += 1;
     return pushAndTrack(BOTTOM_SHEET_ROUTE, { page: String(pageCounter) }, render);
   },
@@ -160,7 +165,11 @@ export const Nav = {
     for (const [key, resolve] of [...closeWaiters]) {
       if (open.has(key)) continue;
       closeWaiters.delete(key);
-      plainPages.delete(key);
+      // A page stays drawable, so the browser's Forward can reopen it; a sheet's choice is over once it closes.
+      if (sheets.has(key)) {
+        sheets.delete(key);
+        plainPages.delete(key);
+      }
       const result = closeResults.get(key);
       closeResults.delete(key);
       resolve(result);
