@@ -1,8 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
-import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { NetworkPicture, PictureLoadingLayer } from './network_picture';
+import { TileLabel } from './tile_label';
 
 interface CategoriesViewWidgetProps {
   pictureUrl: string;
@@ -15,27 +12,16 @@ interface CategoriesViewWidgetProps {
   showLabel: boolean;
 }
 
-/** A category tile: the rounded picture, and the label on a dark panel when asked for. */
+/** A category tile's layers: the rounded picture, and the label on a dark panel when asked for. */
 export function CategoriesViewWidget({ pictureUrl, label, showLabel, priority, pictureHeld = false, onPictureDone }: CategoriesViewWidgetProps) {
   return (
-    <View style={styles.tile}>
+    <>
       {pictureHeld ? (
         <PictureLoadingLayer />
       ) : (
-        <NetworkPicture url={pictureUrl} style={styles.layer} priority={priority} onNaturalSize={onPictureDone} onFailed={onPictureDone} />
+        <NetworkPicture url={pictureUrl} frame="tile" priority={priority} onNaturalSize={onPictureDone} onFailed={onPictureDone} />
       )}
-      {showLabel ? (
-        <View style={[styles.layer, styles.panel]} pointerEvents="none" testID="category-label-panel">
-          <Text style={[FontUtilities.h14(currentTheme().lightColor, FWT.bold), styles.label]}>{label ?? ''}</Text>
-        </View>
-      ) : null}
-    </View>
+      {showLabel ? <TileLabel text={label ?? ''} /> : null}
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { width: '100%', height: '100%' },
-  layer: { ...StyleSheet.absoluteFill, borderRadius: 8 },
-  panel: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { textAlign: 'center', paddingHorizontal: 4 },
-});

@@ -1,24 +1,26 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-
 import type { TagItem } from '../../../model/home/categories_modal';
 import { CategoriesViewWidget } from './categories_view_widget';
 import { openImageList } from './open_image_list';
+import { TileButton } from './tile_button';
+import type { TileShape } from './tile_shape';
 
 interface CategoryTileButtonProps {
   entry: TagItem;
   showLabel: boolean;
   testID: string;
-  style: StyleProp<ViewStyle>;
+  shape: TileShape;
   priority?: 'low' | 'normal' | 'high';
+  /** The picture waits (looking as if it loads) so that the pictures above it get the link first. */
   pictureHeld?: boolean;
+  /** Its picture has loaded or failed. */
   onPictureDone?: () => void;
 }
 
-/** A category tile that opens the grid of the entry's search term. */
-export function CategoryTileButton({ entry, showLabel, testID, style, priority, pictureHeld, onPictureDone }: CategoryTileButtonProps) {
+/** A category tile, named by the entry's search term, that opens the grid of that term. */
+export function CategoryTileButton({ entry, showLabel, testID, shape, priority, pictureHeld, onPictureDone }: CategoryTileButtonProps) {
   const term = entry.searchterm ?? '';
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={term} onPress={() => openImageList(term)} style={style}>
+    <TileButton name={term} testID={testID} shape={shape} onPress={() => openImageList(term)}>
       <CategoriesViewWidget
         pictureUrl={entry.image ?? ''}
         label={entry.searchterm}
@@ -27,6 +29,6 @@ export function CategoryTileButton({ entry, showLabel, testID, style, priority, 
         pictureHeld={pictureHeld}
         onPictureDone={onPictureDone}
       />
-    </Pressable>
+    </TileButton>
   );
 }

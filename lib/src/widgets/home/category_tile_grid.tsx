@@ -6,11 +6,10 @@ import type { TagItem } from '../../../model/home/categories_modal';
 import { CategoryTileButton } from './category_tile_button';
 import { CATEGORY_GRID_GAP, CATEGORY_GRID_MARGIN, type CategoryTileGridProps } from './category_tile_grid_props';
 import { CATEGORY_COLUMNS } from './grid_model';
-import { BANNER_ASPECT } from './home_tiles_layout';
 
 /** A labelled category tile of the full list. */
 const CategoryGridTile = memo(function CategoryGridTile({ entry, index }: { entry: TagItem; index: number }) {
-  return <CategoryTileButton entry={entry} showLabel testID={`category-tile-${index}`} style={styles.tile} />;
+  return <CategoryTileButton entry={entry} showLabel testID={`category-tile-${index}`} shape="banner" />;
 });
 
 /** Every category of a list, two to a row, labelled. */
@@ -39,5 +38,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: CATEGORY_GRID_MARGIN - CATEGORY_GRID_GAP / 2,
   },
   cell: { paddingHorizontal: CATEGORY_GRID_GAP / 2, paddingBottom: CATEGORY_GRID_GAP },
-  tile: { width: '100%', aspectRatio: BANNER_ASPECT },
 });

@@ -6,7 +6,8 @@ import type { TagItem } from '../../../model/home/categories_modal';
 import { usePictureTurn } from '../../../utilities/first_screen/download_turns';
 import { CategoryTileButton } from './category_tile_button';
 import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
-import { FEATURED_COLUMNS, featuredAspect } from './grid_model';
+import { FEATURED_COLUMNS } from './grid_model';
+import { featuredShape } from './tile_shape';
 
 /** One Featured tile: a category picture without its label, one column wide. */
 const FeaturedTile = memo(function FeaturedTile({ entry, index }: { entry: TagItem; index: number }) {
@@ -18,7 +19,7 @@ const FeaturedTile = memo(function FeaturedTile({ entry, index }: { entry: TagIt
       pictureHeld={!mayLoad}
       priority="low"
       testID={`featured-tile-${index}`}
-      style={{ width: '100%', aspectRatio: featuredAspect(index) }}
+      shape={featuredShape(index)}
       onPictureDone={drawn}
     />
   );

@@ -3,12 +3,13 @@ import { type CSSProperties, memo } from 'react';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { usePictureTurn } from '../../../utilities/first_screen/download_turns';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
+import { CategoryTileButton } from './category_tile_button';
 import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
 import { FEATURED_COLUMNS, type FeaturedPlace, featuredPlaces } from './grid_model';
-import { featuredShapeClass, tileClasses, useHomeTilesSheet } from './home_tiles_sheet';
-import { PlainCategoryTile } from './plain_category_tile';
-import { RowPictures } from './row_pictures';
-import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
+import { LazyRow } from './lazy_row';
+import { featuredShape } from './tile_shape';
+import { LazyScroller } from './web_lazy_list';
+import { shapeClasses, tileClasses, useWebSheet } from './web_sheet';
 
 // The columns spread over the page plus half a gap on each side; each tile
 // gives half a gap back, so columns sit a whole gap apart.
@@ -33,20 +34,19 @@ interface FeaturedTileProps {
 function FeaturedTile({ entry, index, outOfView }: FeaturedTileProps & { outOfView: boolean }) {
   const { mayLoad, drawn } = usePictureTurn('featured', entry.image ?? '', outOfView);
   return (
-    <PlainCategoryTile
+    <CategoryTileButton
       entry={entry}
       showLabel={false}
       pictureHeld={!mayLoad}
       priority="low"
       testID={`featured-tile-${index}`}
-      shape={featuredShapeClass(index)}
+      shape={featuredShape(index)}
       onPictureDone={drawn}
     />
   );
 }
 
 const LazyTile = memo(function LazyTile({ entry, index, column, widthsAbove, tilesAbove }: FeaturedTileProps & FeaturedPlace) {
-  const { placeholder, built, where, pictures } = useBuiltWhenNear<HTMLDivElement>(false);
   const style: CSSProperties = {
     position: 'absolute',
     boxSizing: 'border-box',
@@ -55,21 +55,17 @@ const LazyTile = memo(function LazyTile({ entry, index, column, widthsAbove, til
     top: below(widthsAbove, tilesAbove),
   };
   return (
-    <div ref={placeholder} className={tileClasses.featuredCell} style={style}>
-      {built ? (
-        <RowPictures holder={pictures}>
-          <FeaturedTile entry={entry} index={index} outOfView={where === 'near'} />
-        </RowPictures>
-      ) : (
-        <div className={featuredShapeClass(index)} />
-      )}
-    </div>
+    <LazyRow className={tileClasses.featuredCell} style={style}>
+      {(where) =>
+        where ? <FeaturedTile entry={entry} index={index} outOfView={where === 'near'} /> : <div className={shapeClasses[featuredShape(index)]} />
+      }
+    </LazyRow>
   );
 });
 
 /** The home page drawn by the browser: its header, then the Featured tiles in three columns, each built as it comes near. */
 export function FeaturedMasonry({ entries, header }: FeaturedMasonryProps) {
-  useHomeTilesSheet();
+  useWebSheet();
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   const tileWidth = (pageWidth + FEATURED_GAP) / FEATURED_COLUMNS - FEATURED_GAP;
   const { places, columns } = featuredPlaces(entries.length, FEATURED_GAP / tileWidth);

@@ -1,10 +1,10 @@
 import { type CSSProperties, memo, useCallback, useEffect, useState } from 'react';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { type AdCells, GifCellContent, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
+import { type AdCells, GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
 import { gifGridRows } from './grid_model';
-import { RowPictures } from './row_pictures';
-import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
+import { LazyRow } from './lazy_row';
+import { LazyScroller } from './web_lazy_list';
 
 /**
  * Runs `action` once the browser has painted the next frame: a tap's own
@@ -43,25 +43,32 @@ interface GifRowProps {
   onCellBuild?: (index: number) => void;
 }
 
+/** A GIF cell once its row is built; every build of it is told. */
+function BuiltGifCell({ index, item, onCellTap, onCellBuild }: GifCellProps & { onCellBuild?: (index: number) => void }) {
+  useEffect(() => {
+    onCellBuild?.(index);
+  }, [index, item, onCellBuild]);
+  return <GifCellContent index={index} item={item} onCellTap={onCellTap} />;
+}
+
 const GifRow = memo(function GifRow({ first, left, right, builtAtOnce, onCellTap, onCellBuild }: GifRowProps) {
-  const { placeholder, built, pictures } = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
-  useEffect(() => {
-    if (built) onCellBuild?.(first);
-  }, [built, first, left, onCellBuild]);
-  useEffect(() => {
-    if (built && right) onCellBuild?.(first + 1);
-  }, [built, first, right, onCellBuild]);
   return (
-    <div ref={placeholder} style={gifRowStyle}>
-      <RowPictures holder={pictures}>
-        <div style={leftCellStyle}>
-          <div style={squareStyle}>{built ? <GifCellContent index={first} item={left} onCellTap={onCellTap} /> : null}</div>
-        </div>
-        <div style={rightCellStyle}>
-          {right ? <div style={squareStyle}>{built ? <GifCellContent index={first + 1} item={right} onCellTap={onCellTap} /> : null}</div> : null}
-        </div>
-      </RowPictures>
-    </div>
+    <LazyRow builtAtOnce={builtAtOnce} style={gifRowStyle}>
+      {(where) => (
+        <>
+          <div style={leftCellStyle}>
+            <div style={squareStyle}>{where ? <BuiltGifCell index={first} item={left} onCellTap={onCellTap} onCellBuild={onCellBuild} /> : null}</div>
+          </div>
+          <div style={rightCellStyle}>
+            {right ? (
+              <div style={squareStyle}>
+                {where ? <BuiltGifCell index={first + 1} item={right} onCellTap={onCellTap} onCellBuild={onCellBuild} /> : null}
+              </div>
+            ) : null}
+          </div>
+        </>
+      )}
+    </LazyRow>
   );
 });
 
@@ -73,15 +80,19 @@ interface AdRowProps {
   onCellBuild?: (index: number) => void;
 }
 
-const AdRow = memo(function AdRow({ position, item, builtAtOnce, adCells, onCellBuild }: AdRowProps) {
-  const { placeholder, built } = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
+/** An ad cell once its row is built; every build of it is told. */
+function BuiltAdCell({ position, item, adCells, onCellBuild }: Omit<AdRowProps, 'builtAtOnce'>) {
   useEffect(() => {
-    if (built) onCellBuild?.(position);
-  }, [built, position, item, onCellBuild]);
+    onCellBuild?.(position);
+  }, [position, item, onCellBuild]);
+  return adCells.cell(position);
+}
+
+const AdRow = memo(function AdRow({ position, item, builtAtOnce, adCells, onCellBuild }: AdRowProps) {
   return (
-    <div ref={placeholder} style={adRowStyle} role="group" aria-label="Advertisement" data-testid="grid-ad-cell">
-      {built ? adCells.cell(position) : null}
-    </div>
+    <LazyRow builtAtOnce={builtAtOnce} style={adRowStyle} role="group" aria-label="Advertisement" testID="grid-ad-cell">
+      {(where) => (where ? <BuiltAdCell position={position} item={item} adCells={adCells} onCellBuild={onCellBuild} /> : null)}
+    </LazyRow>
   );
 });
 

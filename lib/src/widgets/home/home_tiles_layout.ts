@@ -31,3 +31,6 @@ export const TRENDING_GAP = 5;
 /** Width over height of a labelled category tile. */
 export const BANNER_ASPECT = 2.5;
 export const TILE_RADIUS = 8;
+/** How far a grid cell's picture stands in from the cell's edges, and its corners. */
+export const CELL_INSET = 4;
+export const CELL_RADIUS = 8;

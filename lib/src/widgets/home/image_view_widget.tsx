@@ -50,7 +50,6 @@ export function ImageViewWidget({ url, label, maxHeight }: ImageViewWidgetProps)
           <NetworkPicture
             url={url}
             label={heldStill ? undefined : label}
-            style={StyleSheet.absoluteFill}
             playing={playing}
             onNaturalSize={(found) => setNatural({ url, size: found })}
           />

@@ -3,9 +3,9 @@ import { type CSSProperties, memo, type RefObject, startTransition, useEffect, u
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { sidewaysWheel } from '../web_page_behaviour';
 import { BADGE_WIDTH_SHARE, FADE_STEPS, QUICK_CATEGORY_TERMS } from './home_tiles_layout';
-import { BADGE_WIDTH_PROPERTY, tileClasses, useHomeTilesSheet } from './home_tiles_sheet';
 import { openImageList } from './open_image_list';
 import { svgAssets } from './svg_assets';
+import { BADGE_WIDTH_PROPERTY, tileClasses, useWebSheet } from './web_sheet';
 
 /**
  * Whether more badges lie beyond the row's end. The row takes a vertical wheel
@@ -69,7 +69,7 @@ const Badges = memo(function Badges({ icons }: { icons: readonly string[] }) {
  * a row that scrolls sideways, each opening the grid of its term.
  */
 export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
-  useHomeTilesSheet();
+  useWebSheet();
   const badgeWidth = useScreenSize().width * BADGE_WIDTH_SHARE;
   // Every badge takes its width from the row, so a new screen width restyles one element.
   const rowStyle = useMemo(() => ({ [BADGE_WIDTH_PROPERTY]: `${badgeWidth}px` }) as CSSProperties, [badgeWidth]);

@@ -65,7 +65,7 @@ export function TrendingSection({ loading, entries, width, onViewAll }: Trending
           </Pressable>
         }
       />
-      <TrendingTiles entries={shown} width={width} onPictureDone={pictureDone} />
+      <TrendingTiles entries={shown} onPictureDone={pictureDone} />
     </View>
   );
 }

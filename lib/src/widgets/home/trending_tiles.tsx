@@ -1,33 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CategoryTileButton } from './category_tile_button';
-import { BANNER_ASPECT, TRENDING_GAP } from './home_tiles_layout';
+import { categoryRows } from './grid_model';
+import { TRENDING_GAP } from './home_tiles_layout';
 import type { TrendingTilesProps } from './trending_tiles_props';
 
-function pairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let index = 0; index < items.length; index += 2) rows.push(items.slice(index, index + 2));
-  return rows;
-}
-
 /** The Trending tiles, two to a row, each 2.5 times wider than tall. */
-export function TrendingTiles({ entries, width, onPictureDone }: TrendingTilesProps) {
-  const cellWidth = (width - TRENDING_GAP) / 2;
-  const cellStyle = { width: cellWidth, height: cellWidth / BANNER_ASPECT };
+export function TrendingTiles({ entries, onPictureDone }: TrendingTilesProps) {
   return (
     <View style={styles.grid}>
-      {pairs(entries).map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.row}>
-          {row.map((entry, column) => (
-            <CategoryTileButton
-              key={column}
-              entry={entry}
-              showLabel
-              testID={`trending-tile-${rowIndex * 2 + column}`}
-              style={cellStyle}
-              priority="high"
-              onPictureDone={() => onPictureDone(entry.image ?? '')}
-            />
+      {categoryRows(entries.length).map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((index) => (
+            <View key={index} style={styles.cell}>
+              <CategoryTileButton
+                entry={entries[index]}
+                showLabel
+                testID={`trending-tile-${index}`}
+                shape="banner"
+                priority="high"
+                onPictureDone={() => onPictureDone(entries[index].image ?? '')}
+              />
+            </View>
           ))}
         </View>
       ))}
@@ -38,4 +32,5 @@ export function TrendingTiles({ entries, width, onPictureDone }: TrendingTilesPr
 const styles = StyleSheet.create({
   grid: { marginTop: TRENDING_GAP, gap: TRENDING_GAP },
   row: { flexDirection: 'row', gap: TRENDING_GAP },
+  cell: { flex: 1 },
 });

@@ -1,19 +1,19 @@
-import { tileClasses, useHomeTilesSheet } from './home_tiles_sheet';
-import { PlainCategoryTile } from './plain_category_tile';
+import { CategoryTileButton } from './category_tile_button';
 import type { TrendingTilesProps } from './trending_tiles_props';
+import { tileClasses, useWebSheet } from './web_sheet';
 
 /** The Trending tiles drawn by the browser: two columns of labelled tiles, laid out by the style sheet. */
 export function TrendingTiles({ entries, onPictureDone }: TrendingTilesProps) {
-  useHomeTilesSheet();
+  useWebSheet();
   return (
     <div className={tileClasses.trendingGrid}>
       {entries.map((entry, index) => (
-        <PlainCategoryTile
+        <CategoryTileButton
           key={index}
           entry={entry}
           showLabel
           testID={`trending-tile-${index}`}
-          shape={tileClasses.banner}
+          shape="banner"
           priority="high"
           onPictureDone={() => onPictureDone(entry.image ?? '')}
         />

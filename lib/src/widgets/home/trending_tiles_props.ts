@@ -4,8 +4,6 @@ import type { TagItem } from '../../../model/home/categories_modal';
 export interface TrendingTilesProps {
   /** The entries shown, at most four. */
   entries: readonly TagItem[];
-  /** Width of the section, for its two columns. */
-  width: number;
   /** The picture of the entry at this address has loaded or failed. */
   onPictureDone: (url: string) => void;
 }

@@ -1,7 +1,7 @@
 /**
- * The one style sheet of the home screen's tiles in the browser: the quick-category badges, the
- * category tiles and their pictures are plain elements that take their look from these classes, so
- * drawing them resolves no style object per tile. Only the web files use it.
+ * The one style sheet of the plain elements the browser draws: the quick-category badges, the
+ * category tiles and every network picture take their look from these classes, so drawing them
+ * resolves no style object per tile. Only the web files use it.
  */
 import { useInsertionEffect } from 'react';
 
@@ -9,11 +9,11 @@ import { exoFamilyName } from '../../../utilities/fonts/font_utilities';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { FEATURED_GAP } from './featured_tiles';
-import { featuredAspect } from './grid_model';
 import {
   BADGE_FILL,
   BADGE_SPACING,
-  BANNER_ASPECT,
+  CELL_INSET,
+  CELL_RADIUS,
   FADE_STEP_WIDTH,
   FADE_STEPS,
   ICON_INSET,
@@ -21,8 +21,10 @@ import {
   TILE_RADIUS,
   TRENDING_GAP,
 } from './home_tiles_layout';
+import type { PictureFrame } from './picture_frame';
+import { TILE_ASPECTS, type TileShape } from './tile_shape';
 
-const SHEET_ID = 'zorvane-home-tiles';
+const SHEET_ID = 'zorvane-web-sheet';
 
 /** The custom property on the quick row that holds a badge's width. */
 export const BADGE_WIDTH_PROPERTY = '--zv-badge-width';
@@ -41,16 +43,27 @@ export const tileClasses = {
   featuredTall: 'zv-featured-even',
   featuredShort: 'zv-featured-odd',
   picture: 'zv-picture',
+  pictureTile: 'zv-picture-tile',
+  pictureCell: 'zv-picture-cell',
   centre: 'zv-centre',
   spinner: 'zv-spinner',
   panel: 'zv-panel',
   label: 'zv-label',
 } as const;
 
-/** The class that gives Featured tile `index` its proportions. */
-export function featuredShapeClass(index: number): string {
-  return featuredAspect(index) === featuredAspect(0) ? tileClasses.featuredTall : tileClasses.featuredShort;
-}
+/** The class that gives a tile of each shape its proportions; it is as wide as its cell. */
+export const shapeClasses: Record<TileShape, string> = {
+  banner: tileClasses.banner,
+  'featured-tall': tileClasses.featuredTall,
+  'featured-short': tileClasses.featuredShort,
+};
+
+/** The class of each way a network picture sits in what holds it. */
+export const frameClasses: Record<PictureFrame, string> = {
+  fill: tileClasses.picture,
+  tile: `${tileClasses.picture} ${tileClasses.pictureTile}`,
+  cell: `${tileClasses.picture} ${tileClasses.pictureCell}`,
+};
 
 // A control drawn by the browser keeps none of its own look; the page's focus ring needs it positioned.
 const bareButton =
@@ -74,10 +87,12 @@ function sheetText(): string {
     `.${c.trendingGrid} { display: grid; grid-template-columns: 1fr 1fr; gap: ${TRENDING_GAP}px; margin-top: ${TRENDING_GAP}px; }`,
     `.${c.featuredCell} { display: flex; flex-direction: column; padding: 0 ${FEATURED_GAP / 2}px ${FEATURED_GAP}px; }`,
     `.${c.tile} { ${bareButton} display: block; box-sizing: border-box; width: 100%; }`,
-    `.${c.banner} { aspect-ratio: ${BANNER_ASPECT}; }`,
-    `.${c.featuredTall} { aspect-ratio: ${featuredAspect(0)}; }`,
-    `.${c.featuredShort} { aspect-ratio: ${featuredAspect(1)}; }`,
-    `.${c.picture} { ${fill} overflow: hidden; border-radius: ${TILE_RADIUS}px; }`,
+    `.${c.banner} { aspect-ratio: ${TILE_ASPECTS.banner}; }`,
+    `.${c.featuredTall} { aspect-ratio: ${TILE_ASPECTS['featured-tall']}; }`,
+    `.${c.featuredShort} { aspect-ratio: ${TILE_ASPECTS['featured-short']}; }`,
+    `.${c.picture} { ${fill} overflow: hidden; }`,
+    `.${c.pictureTile} { border-radius: ${TILE_RADIUS}px; }`,
+    `.${c.pictureCell} { inset: ${CELL_INSET}px; border-radius: ${CELL_RADIUS}px; }`,
     `.${c.centre} { ${fill} display: flex; align-items: center; justify-content: center; pointer-events: none; }`,
     `.${c.spinner} { width: 20px; height: 20px; animation: zv-spin 0.75s linear infinite; }`,
     '@keyframes zv-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }',
@@ -94,7 +109,7 @@ function installSheet(): void {
   document.head.appendChild(style);
 }
 
-/** Puts the sheet into the page before the first tile is drawn; once for the page, whoever asks. */
-export function useHomeTilesSheet(): void {
+/** Puts the sheet into the page before the first element that uses it is drawn; once for the page, whoever asks. */
+export function useWebSheet(): void {
   useInsertionEffect(installSheet, []);
 }

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+import type { TileShape } from './tile_shape';
+
+/** What a category tile's press target takes, on devices and in the browser. */
+export interface TileButtonProps {
+  /** What a screen reader calls it. */
+  name: string;
+  testID: string;
+  shape: TileShape;
+  onPress: () => void;
+  /** Its layers, each filling it. */
+  children: ReactNode;
+}
