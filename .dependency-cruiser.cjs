@@ -111,8 +111,6 @@ module.exports = {
           TESTS,
           ...unresolvedHere('lib').map(escape),
           '^jest/svg_mock\\.tsx$',
-          // Type checks that a device file and its web sibling export alike; only tsc reads them.
-          '^lib/(platform|src)/sibling_check\\.ts$',
           '\\.d\\.ts$',
           '^index\\.ts$',
           '(^|/)[^/]+\\.config\\.(js|cjs|ts)$',

@@ -12,6 +12,7 @@ bash scripts/ensure-deps.sh --with-chromium
 echo "== Type check (device and web resolutions)"
 npx tsc --noEmit
 npx tsc --noEmit -p tsconfig.web.json
+npx tsx scripts/check_siblings.ts
 
 echo "== Lint and format"
 npx eslint . --max-warnings=0

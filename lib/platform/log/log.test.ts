@@ -1,4 +1,9 @@
+import * as logService from '.';
 import { addLogFilter, log } from '.';
+import type { LogService } from './types';
+
+// The module is the service: it stands wherever its contract is asked for.
+logService satisfies LogService;
 
 test('every line goes through the filters in the order they were added', () => {
   const lines: string[] = [];
