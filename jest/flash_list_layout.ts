@@ -17,3 +17,45 @@ export function phoneLayout(height: number): object {
     },
   };
 }
+
+interface ElementLike {
+  props?: { children?: unknown; index?: number; style?: unknown };
+}
+
+/** Depth first, the first element under `node` whose props pass `test`. */
+function findElement(node: unknown, test: (props: NonNullable<ElementLike['props']>) => boolean): ElementLike['props'] | undefined {
+  if (Array.isArray(node)) {
+    for (const child of node) {
+      const found = findElement(child, test);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  const props = (node as ElementLike | null)?.props;
+  if (!props) return undefined;
+  return test(props) ? props : findElement(props.children, test);
+}
+
+/**
+ * A screen of `height` points whose list cells each hold the tile of one entry: a cell is as tall as
+ * `aspectOf(index)` makes its tile at the cell's width less the cell's side padding, plus its bottom
+ * padding, as a device's layout would measure it. The entry's index is the `index` prop of the element
+ * the cell holds. For `jest.mock` of '@shopify/flash-list/dist/recyclerview/utils/measureLayout'.
+ */
+export function tileLayout(height: number, aspectOf: (index: number) => number): object {
+  const base = phoneLayout(height) as { measureItemLayout: (view: unknown, old?: { x: number; y: number; width: number }) => object };
+  return {
+    ...base,
+    measureItemLayout: (view: ElementLike, old?: { x: number; y: number; width: number }) => {
+      const tile = findElement(view.props?.children, (props) => typeof props.index === 'number');
+      const cell = findElement(
+        view.props?.children,
+        (props) => typeof (props.style as { paddingBottom?: number } | undefined)?.paddingBottom === 'number',
+      );
+      if (tile?.index === undefined || !cell) return base.measureItemLayout(view, old);
+      const { paddingBottom = 0, paddingHorizontal = 0 } = cell.style as { paddingBottom?: number; paddingHorizontal?: number };
+      const width = old?.width ?? 130;
+      return { x: old?.x ?? 0, y: old?.y ?? 0, width, height: (width - 2 * paddingHorizontal) / aspectOf(tile.index) + paddingBottom };
+    },
+  };
+}
