@@ -15,12 +15,13 @@ export interface Deferred<M> {
   /**
    * For work kept after a failed fetch: fetches again once the browser is back online or after a
    * pause, and so on until the module has loaded, each pause twice the last, up to a minute. Without
-   * it, only a later ask would fetch again, and the app may never ask again.
+   * it, only a later ask would fetch again, and the app may never ask again. The result withdraws
+   * this ask; the fetches stop once every ask is withdrawn.
    */
-  retryLater(): void;
+  retryLater(): () => void;
 }
 
-export const FIRST_RETRY_MS = 2000;
+export const FIRST_RETRY_MS = 1000;
 export const LONGEST_RETRY_MS = 60_000;
 
 /** Settles when the browser reports it is back online or after `pause`, whichever comes first. */
@@ -43,6 +44,8 @@ export function deferred<M>(load: () => Promise<M>, name = 'late code'): Deferre
   let loading: Promise<M> | undefined;
   const listeners = new Set<(module: M) => void>();
   let retrying = false;
+  /** The asks for fetches after a failure that still stand. */
+  let askers = 0;
   const get = () =>
     (loading ??= load().then(
       (loaded) => {
@@ -69,19 +72,31 @@ export function deferred<M>(load: () => Promise<M>, name = 'late code'): Deferre
       return () => listeners.delete(listener);
     },
     retryLater() {
-      if (module !== undefined || retrying) return;
-      retrying = true;
-      const attempt = (pause: number): void => {
-        retrySignal(pause)
-          .then(get)
-          .then(
-            () => {
+      if (module !== undefined) return () => undefined;
+      askers += 1;
+      if (!retrying) {
+        retrying = true;
+        const attempt = (pause: number): void => {
+          void retrySignal(pause).then(() => {
+            if (askers === 0) {
               retrying = false;
-            },
-            () => attempt(Math.min(2 * pause, LONGEST_RETRY_MS)),
-          );
+              return;
+            }
+            get().then(
+              () => {
+                retrying = false;
+              },
+              () => attempt(Math.min(2 * pause, LONGEST_RETRY_MS)),
+            );
+          });
+        };
+        attempt(FIRST_RETRY_MS);
+      }
+      let asking = true;
+      return () => {
+        if (asking) askers -= 1;
+        asking = false;
       };
-      attempt(FIRST_RETRY_MS);
     },
   };
 }

@@ -12,7 +12,7 @@ function flakyCode(failures: number) {
   return { calls: callsInOrder(code), ran, fetches: () => fetches };
 }
 
-describe('set-up calls kept from a failed fetch, when nothing else asks for the code', () => {
+describe('fetches after a failed one', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -22,8 +22,9 @@ describe('set-up calls kept from a failed fetch, when nothing else asks for the 
     jest.restoreAllMocks();
   });
 
-  test('fetch it again after a pause that doubles each time, up to a minute, and run once it arrives', async () => {
+  test('for kept set-up calls: again after a pause that doubles each time, up to a minute, and the calls run once it arrives', async () => {
     const code = flakyCode(7);
+    expect(64 * FIRST_RETRY_MS).toBeGreaterThan(LONGEST_RETRY_MS);
     code.calls.setUp((loaded) => loaded.run('initialize'));
     code.calls.setUp((loaded) => loaded.run('handler'));
     await jest.advanceTimersByTimeAsync(0);
@@ -31,11 +32,11 @@ describe('set-up calls kept from a failed fetch, when nothing else asks for the 
 
     for (const [pause, fetches] of [
       [FIRST_RETRY_MS, 2],
-      [4000, 3],
-      [8000, 4],
-      [16_000, 5],
-      [32_000, 6],
-      [LONGEST_RETRY_MS, 7],
+      [2 * FIRST_RETRY_MS, 3],
+      [4 * FIRST_RETRY_MS, 4],
+      [8 * FIRST_RETRY_MS, 5],
+      [16 * FIRST_RETRY_MS, 6],
+      [32 * FIRST_RETRY_MS, 7],
       [LONGEST_RETRY_MS, 8],
     ]) {
       await jest.advanceTimersByTimeAsync(pause - 1);
@@ -49,7 +50,7 @@ describe('set-up calls kept from a failed fetch, when nothing else asks for the 
     expect(code.fetches()).toBe(8);
   });
 
-  test('fetch it again at once when the browser is back online', async () => {
+  test('for kept set-up calls: again at once when the browser is back online', async () => {
     const code = flakyCode(1);
     code.calls.setUp((loaded) => loaded.run('handler'));
     await jest.advanceTimersByTimeAsync(0);
@@ -59,7 +60,24 @@ describe('set-up calls kept from a failed fetch, when nothing else asks for the 
     expect(code.ran).toEqual(['handler']);
   });
 
-  test('an ordinary call that failed is dropped and fetches nothing more', async () => {
+  test('stop once every ask for them is withdrawn', async () => {
+    let fetches = 0;
+    const code = deferred(async () => {
+      fetches += 1;
+      throw new Error('chunk failed');
+    });
+    const first = code.retryLater();
+    const second = code.retryLater();
+    first();
+    await jest.advanceTimersByTimeAsync(FIRST_RETRY_MS);
+    // Still asked for by the second.
+    expect(fetches).toBe(1);
+    second();
+    await jest.advanceTimersByTimeAsync(10 * LONGEST_RETRY_MS);
+    expect(fetches).toBe(1);
+  });
+
+  test('none for an ordinary call that failed: it is dropped', async () => {
     const code = flakyCode(1);
     const failed = jest.fn();
     code.calls.call((loaded) => loaded.run('ordinary'), failed);

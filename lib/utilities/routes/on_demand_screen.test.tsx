@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FIRST_RETRY_MS } from '../../platform/deferred';
 import type { ScreenProps } from '../../src/mvc/screen_props';
-import { type LoadedPage, onDemand, RELOAD_AFTER_MS } from './on_demand_screen';
+import { type LoadedPage, onDemand } from './on_demand_screen';
 
 /** A page whose binding and screen note, in order, what they were handed. */
 function recordingPage(events: string[]): LoadedPage<string> {
@@ -49,16 +50,21 @@ test('the page is fetched once, at definition; opened later it is drawn at once,
 test('while the fetch fails the route shows its waiting screen and tries again; once it comes the screen is drawn', async () => {
   jest.useFakeTimers();
   const events: string[] = [];
-  const load = flakyLoad(2, recordingPage(events));
+  // At definition, when the route opens, and after the first pause.
+  const load = flakyLoad(3, recordingPage(events));
   const Screen = onDemand(load, Waiting);
   await render(<Screen args="Sad" routeKey="route-2" />);
   expect(screen.queryByText('shown')).toBeNull();
   expect(screen.getByText('waiting for Sad')).toBeTruthy();
-  await act(async () => jest.advanceTimersByTime(RELOAD_AFTER_MS));
+  // Again after a pause, then after one twice as long.
+  await act(async () => jest.advanceTimersByTime(FIRST_RETRY_MS));
+  expect(load).toHaveBeenCalledTimes(3);
+  expect(screen.getByText('waiting for Sad')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(2 * FIRST_RETRY_MS));
   expect(await screen.findByText('shown')).toBeTruthy();
   expect(screen.queryByText('waiting for Sad')).toBeNull();
   expect(events).toEqual(['bound route-2', 'drawn route-2 Sad']);
-  expect(load).toHaveBeenCalledTimes(3);
+  expect(load).toHaveBeenCalledTimes(4);
 });
 
 test('a route closed before its page came stops asking for it', async () => {
@@ -69,6 +75,6 @@ test('a route closed before its page came stops asking for it', async () => {
   await act(async () => undefined);
   const asked = load.mock.calls.length;
   await unmount();
-  await act(async () => jest.advanceTimersByTime(RELOAD_AFTER_MS * 5));
+  await act(async () => jest.advanceTimersByTime(FIRST_RETRY_MS * 100));
   expect(load).toHaveBeenCalledTimes(asked);
 });

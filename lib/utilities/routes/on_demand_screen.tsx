@@ -10,8 +10,6 @@ export interface LoadedPage<A> {
   binding?: Bindings;
 }
 
-export const RELOAD_AFTER_MS = 1000;
-
 function BoundOnDemand<A>({ page, ...props }: ScreenProps<A> & { page: LoadedPage<A> }) {
   useState(() => page.binding?.dependencies(props.routeKey));
   const Screen = page.screen;
@@ -22,7 +20,8 @@ function BoundOnDemand<A>({ page, ...props }: ScreenProps<A> & { page: LoadedPag
  * A screen the first screen does not show: in a browser it is a chunk of its
  * own, fetched at start beside the first screen rather than before it, so it
  * is there when its route opens, offline too. A failed fetch is tried again
- * while the route is open, and `Waiting` stands in for the screen meanwhile.
+ * while the route is open, as `deferred` retries, and `Waiting` stands in for
+ * the screen meanwhile.
  * Its binding comes with it and registers the controller before the screen
  * exists, as the navigator's would.
  */
@@ -38,19 +37,17 @@ export function onDemand<A>(
     useEffect(() => {
       if (page) return;
       let open = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
-        code.get().then(
-          (fetched) => open && setPage(() => fetched),
-          (error: unknown) => {
-            logFailure(`Fetching ${name}`)(error);
-            if (open) retry = setTimeout(attempt, RELOAD_AFTER_MS);
-          },
-        );
-      void attempt();
+      let stopAsking: (() => void) | undefined;
+      const stopWaiting = code.whenLoaded((fetched) => setPage(() => fetched));
+      code.get().catch((error: unknown) => {
+        logFailure(`Fetching ${name}`)(error);
+        // Tried again while the route is open.
+        if (open) stopAsking = code.retryLater();
+      });
       return () => {
         open = false;
-        clearTimeout(retry);
+        stopWaiting();
+        stopAsking?.();
       };
     }, [page]);
     return page ? <BoundOnDemand page={page} {...props} /> : <Waiting {...props} />;
