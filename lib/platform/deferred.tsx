@@ -2,6 +2,14 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { asError, logFailure } from './log/failure';
 
+// Code the first screen does not wait for, in a browser a chunk of its own. Which helper when:
+// - `deferred`: the module itself, fetched at the first ask; `prefetch` asks without waiting.
+// - `deferredComponent`: a component drawn by such a module, nothing until it has come.
+// - `callsInOrder`: an SDK's calls, run in the order they were made once it has come; `setUp` for
+//   the calls that must survive a failed fetch (a start, a handler).
+// - `retryLater`: work kept after a failed fetch that nothing may ask for again (a waiting toast).
+// - `onDemand` (utilities/routes): a route's screen, with a stand-in until its code comes.
+
 /** A module fetched when first asked for: in a browser, a chunk of its own that the first screen does not wait for. */
 export interface Deferred<M> {
   /** What the module is, for the log: "the ads simulator". */
