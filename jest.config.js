@@ -1,5 +1,6 @@
+// Packages that ship untranspiled code are transformed too; fast-check 5 and its pure-rand ship ES modules only.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|react-native-svg|react-native-toast-message|react-native-google-mobile-ads|react-native-onesignal|react-native-share|react-native-blob-util|sp-react-native-in-app-updates))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|react-native-svg|react-native-toast-message|react-native-google-mobile-ads|react-native-onesignal|react-native-share|react-native-blob-util|sp-react-native-in-app-updates|fast-check|pure-rand))',
   '/node_modules/@react-native/babel-preset/',
 ];
 

@@ -40,7 +40,7 @@
  *               interactive; all beside a blank Expo app (bench/blank_app).
  *   gif         the GIF screen: tile tap to the full GIF drawn, Share and Download taps to the file.
  *   tap         interaction to next paint of a tap on a tile at the end of 60 pages.
- *   lighthouse  Lighthouse 12.2.3 mobile scores and timings of the app, the bare first screen and the
+ *   lighthouse  Lighthouse 13.8.0 mobile scores and timings of the app, the bare first screen and the
  *               blank Expo app, in turn in each round (5 rounds unless BENCH_RUNS says otherwise);
  *               the bare first screen is the reference, the blank app's figures are named so.
  *   realuse     GIFs of live-provider size (the service's real-size catalogue), each run in a browser

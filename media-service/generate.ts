@@ -3,7 +3,8 @@
  * where it is: `npx tsx media-service/generate.ts` (the sample catalogue, or
  * the one that MEDIA_SERVICE_CATALOGUE names: "real-size").
  */
-import { catalogueKindOf, ensureCatalogueReport, loadCatalogue } from './catalogue';
+import { catalogueKindOf, ensureCatalogueReport } from './catalogue_cache';
+import { loadCatalogue } from './catalogue_search';
 
 async function main(): Promise<void> {
   const kind = catalogueKindOf(process.env.MEDIA_SERVICE_CATALOGUE);

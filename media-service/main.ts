@@ -9,7 +9,7 @@
  */
 import * as path from 'node:path';
 
-import { catalogueKindOf, isCatalogueReady, REPO_ROOT } from './catalogue';
+import { catalogueKindOf, isCatalogueReady, REPO_ROOT } from './catalogue_cache';
 import { isPortTaken, portIsFree, portTakenLine } from './port';
 import { DEFAULT_MEDIA_SERVICE_KEY, startMediaService } from './server';
 

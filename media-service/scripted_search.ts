@@ -1,4 +1,4 @@
-import type { FormatName } from './catalogue';
+import type { FormatName } from './catalogue/format';
 import type { MediaService } from './server';
 import { askedFormats, mediaFormatsJson } from './server/api';
 import { copyOfMediaFile } from './server/media_files';

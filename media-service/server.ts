@@ -20,7 +20,9 @@ import * as http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import * as path from 'node:path';
 
-import { type Catalogue, catalogueCacheRoot, type CatalogueKind, ensureCatalogue, loadCatalogue } from './catalogue';
+import type { CatalogueKind } from './catalogue/format';
+import { catalogueCacheRoot, ensureCatalogue } from './catalogue_cache';
+import { type Catalogue, loadCatalogue } from './catalogue_search';
 import { createApi, DEFAULT_MEDIA_SERVICE_KEY, isApiPath } from './server/api';
 import { createFaults, type FaultSpec, scriptedReply, scriptsAnswer } from './server/faults';
 import { shortReply, viewReply } from './server/gif_pages';
@@ -30,8 +32,9 @@ import { createRequestLog, type RecordedRequest, recordOf } from './server/reque
 import { hostBase, parseQuery, type Query, splitTarget } from './server/request_url';
 import { createWebHost } from './server/web_host';
 
-export type { CatalogueKind } from './catalogue';
-export { CATALOGUE_KINDS, catalogueKindOf, ensureCatalogue } from './catalogue';
+export type { CatalogueKind } from './catalogue/format';
+export { CATALOGUE_KINDS } from './catalogue/format';
+export { catalogueKindOf, ensureCatalogue } from './catalogue_cache';
 export { decodePos, DEFAULT_MEDIA_SERVICE_KEY, DEFAULT_SEARCH_LIMIT, encodePos, MAX_SEARCH_LIMIT } from './server/api';
 export { errorEnvelope } from './server/api_reply';
 export type { FaultSpec } from './server/faults';

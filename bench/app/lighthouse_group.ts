@@ -1,5 +1,5 @@
 /**
- * The Lighthouse group: Lighthouse 12.2.3, mobile preset, through npx (a local
+ * The Lighthouse group: Lighthouse 13.8.0, mobile preset, through npx (a local
  * install of that version is used if there is one), in Debian's Chromium,
  * against the build served by the local media service as `npm start` serves
  * it, the bare first screen (bench/first_screen_page.ts) from the same service
@@ -19,7 +19,7 @@ import { type Figure, figure, median, repeat, reported } from './figures';
 import { chromiumPath, serveBarePages } from './session';
 import { RUNS, WEB_ROOT } from './settings';
 
-const LIGHTHOUSE = 'lighthouse@12.2.3';
+const LIGHTHOUSE = 'lighthouse@13.8.0';
 
 interface LighthouseRun {
   performance: number;
@@ -115,7 +115,7 @@ export async function lighthouseFigures(blankRoot: string): Promise<Figure[]> {
   });
   const m = (pick: (run: LighthouseRun) => number) =>
     [runs.map((run) => run.app), runs.map((run) => run.bare), runs.map((run) => run.blank)].map((side) => median(side.map(pick)));
-  const tag = `(12.2.3, mobile preset, median of ${runs.length})`;
+  const tag = `(13.8.0, mobile preset, median of ${runs.length})`;
   const [performanceApp, performanceBare, performanceBlank] = m((run) => run.performance);
   const [paintApp, paintBare] = m((run) => run.firstContentfulPaint / 1000);
   const [largestApp, largestBare] = m((run) => run.largestContentfulPaint / 1000);

@@ -3,12 +3,12 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { Catalogue, type CatalogueGif, type MediaEntry } from '../catalogue';
+import { Catalogue } from '../catalogue_search';
 import { createApi } from '../server/api';
 import { parseQuery } from '../server/request_url';
 import { gifFrameCount } from '../test_helpers';
 import { drawAll } from './build';
-import { CATALOGUE_FORMAT } from './format';
+import { CATALOGUE_FORMAT, type CatalogueGif, type MediaEntry } from './format';
 import { buildPlan } from './plan';
 import { REAL_SIZE, realSizeJob, renditionDims } from './real_size_plan';
 import type { FileResult, RealSizeGifJob } from './style';

@@ -1,5 +1,6 @@
 /** The v2 endpoints over the catalogue: the key check, categories and search with their paging. */
-import { type Catalogue, type CatalogueGif, FORMAT_NAMES, type FormatName } from '../catalogue';
+import { type CatalogueGif, FORMAT_NAMES, type FormatName } from '../catalogue/format';
+import type { Catalogue } from '../catalogue_search';
 import { apiHeaders, errorReply, jsonReply } from './api_reply';
 import { isReadMethod, type Reply } from './reply';
 import { param, type Query, safeDecodePath } from './request_url';

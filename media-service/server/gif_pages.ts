@@ -1,5 +1,5 @@
 /** The small page of a GIF (a result's "itemurl") and the short link to it (a result's "url"). */
-import type { Catalogue } from '../catalogue';
+import type { Catalogue } from '../catalogue_search';
 import { type Reply, textReply } from './reply';
 
 function htmlEscape(text: string): string {

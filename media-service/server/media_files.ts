@@ -8,7 +8,7 @@ import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
 
-import type { Catalogue } from '../catalogue';
+import type { Catalogue } from '../catalogue_search';
 import { contentType } from './content_types';
 import { notModified, type Reply, textReply } from './reply';
 import { realFileInside, safeFile } from './safe_paths';

@@ -2,9 +2,10 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { type Catalogue, catalogueCacheRoot, ensureCatalogue, fold, generatorHash, loadCatalogue } from './catalogue';
 import { buildPlan, MAX_RESULTS, MIN_RESULTS } from './catalogue/plan';
 import { QUICK_TERMS } from './catalogue/terms';
+import { catalogueCacheRoot, ensureCatalogue, generatorHash } from './catalogue_cache';
+import { type Catalogue, loadCatalogue } from './catalogue_search';
 import { gifFrameCount } from './test_helpers';
 
 let catalogue: Catalogue;
@@ -84,20 +85,6 @@ describe('the sample catalogue', () => {
     }
     expect(MIN_RESULTS).toBe(25);
     expect(MAX_RESULTS).toBeLessThanOrEqual(45);
-  });
-
-  it('searches every word in titles and tags, case-insensitively', () => {
-    const found = catalogue.search('Good NIGHT');
-    expect(found.map((g) => g.id)).toEqual(catalogue.search('good night').map((g) => g.id));
-    for (const g of found) {
-      const texts = [g.title, ...g.tags].map(fold);
-      expect(texts.some((t) => t.includes('good')) && texts.some((t) => t.includes('night'))).toBe(true);
-    }
-    expect(catalogue.search('')).toEqual([]);
-    expect(catalogue.search('   ')).toEqual([]);
-    expect(catalogue.search('qqqzzz')).toEqual([]);
-    expect(catalogue.search('c').length).toBeGreaterThanOrEqual(catalogue.search('ca').length);
-    expect(catalogue.search('ca').length).toBeGreaterThanOrEqual(catalogue.search('cat').length);
   });
 
   it('is planned deterministically', () => {

@@ -1,8 +1,7 @@
 /**
- * The catalogues of the local media service (the sample one, and the real-size
- * one for benchmarks): where they are cached, making sure one is generated
- * (once per generator version, atomically, safe against parallel processes),
- * loading it, and searching it.
+ * Making sure a catalogue of the local media service (the sample one, or the
+ * real-size one for benchmarks) is generated and cached: once per generator
+ * version, atomically, safe against parallel processes.
  *
  * The generator lives in catalogue/ (plan.ts, draw.ts, build.ts, ...); the hash
  * of those sources names the cache folder, so any change to them regenerates.
@@ -14,18 +13,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { generateCatalogue } from './catalogue/build';
-import {
-  CATALOGUE_FORMAT,
-  CATALOGUE_KINDS,
-  type CatalogueCategory,
-  type CatalogueData,
-  type CatalogueGif,
-  type CatalogueKind,
-} from './catalogue/format';
-import { fold, matchesWords, searchableTexts, searchWords } from './catalogue/match';
-
-export type { CatalogueCategory, CatalogueData, CatalogueGif, CatalogueKind, FormatName, MediaEntry } from './catalogue/format';
-export { CATALOGUE_KINDS, FORMAT_NAMES } from './catalogue/format';
+import { CATALOGUE_FORMAT, CATALOGUE_KINDS, type CatalogueKind } from './catalogue/format';
 
 /** The catalogue kind a setting names ("sample" when empty); throws on any other text. */
 export function catalogueKindOf(setting: string | undefined): CatalogueKind {
@@ -238,77 +226,3 @@ export function ensureCatalogueReport(kind: CatalogueKind = 'sample'): Promise<G
 export async function ensureCatalogue(kind: CatalogueKind = 'sample'): Promise<string> {
   return (await ensureCatalogueReport(kind)).dir;
 }
-
-/** Where a search result starts: exact tag or title first, then the whole text as a phrase, then the rest. */
-function rank(phrase: string, texts: readonly string[]): number {
-  if (texts.some((t) => t === phrase)) return 0;
-  if (texts.some((t) => t.includes(phrase))) return 1;
-  return 2;
-}
-
-/** A loaded catalogue: its data, media folder and search. */
-export class Catalogue {
-  readonly mediaDir: string;
-  private readonly texts: string[][];
-  private readonly byId = new Map<string, CatalogueGif>();
-  private readonly byShortcode = new Map<string, CatalogueGif>();
-  private readonly cache = new Map<string, CatalogueGif[]>();
-
-  constructor(
-    readonly dir: string,
-    readonly data: CatalogueData,
-  ) {
-    this.mediaDir = path.join(dir, 'media');
-    this.texts = data.gifs.map((g) => searchableTexts(g.title, g.tags));
-    for (const g of data.gifs) {
-      this.byId.set(g.id, g);
-      this.byShortcode.set(g.shortcode, g);
-    }
-  }
-
-  /** Every GIF that the text finds, in answer order. A blank text finds nothing. */
-  search(text: string): CatalogueGif[] {
-    const words = searchWords(text);
-    const key = words.join(' ');
-    const hit = this.cache.get(key);
-    if (hit !== undefined) return hit;
-    const found: { gif: CatalogueGif; rank: number; index: number }[] = [];
-    this.data.gifs.forEach((gif, index) => {
-      const texts = this.texts[index];
-      if (matchesWords(words, texts)) found.push({ gif, rank: rank(key, texts), index });
-    });
-    found.sort((a, b) => a.rank - b.rank || a.index - b.index);
-    const result = found.map((f) => f.gif);
-    if (this.cache.size > 500) this.cache.clear();
-    this.cache.set(key, result);
-    return result;
-  }
-
-  categories(type: 'trending' | 'featured'): CatalogueCategory[] {
-    return this.data[type];
-  }
-
-  gifById(id: string): CatalogueGif | undefined {
-    return this.byId.get(id);
-  }
-
-  gifByShortcode(code: string): CatalogueGif | undefined {
-    return this.byShortcode.get(code);
-  }
-}
-
-const loaded = new Map<string, Catalogue>();
-
-/** Reads a generated catalogue folder (cached per folder). */
-export function loadCatalogue(dir: string): Catalogue {
-  const hit = loaded.get(dir);
-  if (hit !== undefined) return hit;
-  const data = JSON.parse(fs.readFileSync(path.join(dir, 'catalogue.json'), 'utf8')) as CatalogueData;
-  if (data.format !== CATALOGUE_FORMAT) throw new Error(`catalogue ${dir} has format ${data.format}, expected ${CATALOGUE_FORMAT}`);
-  const catalogue = new Catalogue(dir, data);
-  loaded.set(dir, catalogue);
-  return catalogue;
-}
-
-/** Folds a text the way search does (exported for tests). */
-export { fold };
