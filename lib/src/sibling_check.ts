@@ -26,8 +26,8 @@ import type * as quickRowDevice from './widgets/home/quick_category_row.tsx';
 import type * as quickRowWeb from './widgets/home/quick_category_row.web';
 import type * as trendingTilesDevice from './widgets/home/trending_tiles.tsx';
 import type * as trendingTilesWeb from './widgets/home/trending_tiles.web';
-import type * as materialIconDevice from './widgets/material_icon.tsx';
-import type * as materialIconWeb from './widgets/material_icon.web';
+import type * as iconOutlineDevice from './widgets/material_icon_outline.tsx';
+import type * as iconOutlineWeb from './widgets/material_icon_outline.web';
 
 /** Fails to compile unless `Sibling` can stand wherever `Reference` is used; each pair is checked both ways. */
 type Fits<Reference, Sibling extends Reference> = Sibling;
@@ -49,8 +49,8 @@ export type WidgetSiblingsAlike = [
   Fits<typeof quickRowWeb, typeof quickRowDevice>,
   Fits<typeof trendingTilesDevice, typeof trendingTilesWeb>,
   Fits<typeof trendingTilesWeb, typeof trendingTilesDevice>,
-  Fits<typeof materialIconDevice, typeof materialIconWeb>,
-  Fits<typeof materialIconWeb, typeof materialIconDevice>,
+  Fits<typeof iconOutlineDevice, typeof iconOutlineWeb>,
+  Fits<typeof iconOutlineWeb, typeof iconOutlineDevice>,
   Fits<typeof exoFontsDevice, typeof exoFontsWeb>,
   Fits<typeof exoFontsWeb, typeof exoFontsDevice>,
   Fits<typeof routeStackDevice, typeof routeStackWeb>,
