@@ -28,6 +28,8 @@ import type * as trendingTilesDevice from './widgets/home/trending_tiles.tsx';
 import type * as trendingTilesWeb from './widgets/home/trending_tiles.web';
 import type * as iconOutlineDevice from './widgets/material_icon_outline.tsx';
 import type * as iconOutlineWeb from './widgets/material_icon_outline.web';
+import type * as measuredLengthDevice from './widgets/use_measured_length.ts';
+import type * as measuredLengthWeb from './widgets/use_measured_length.web';
 
 /** Fails to compile unless `Sibling` can stand wherever `Reference` is used; each pair is checked both ways. */
 type Fits<Reference, Sibling extends Reference> = Sibling;
@@ -51,6 +53,8 @@ export type WidgetSiblingsAlike = [
   Fits<typeof trendingTilesWeb, typeof trendingTilesDevice>,
   Fits<typeof iconOutlineDevice, typeof iconOutlineWeb>,
   Fits<typeof iconOutlineWeb, typeof iconOutlineDevice>,
+  Fits<typeof measuredLengthDevice, typeof measuredLengthWeb>,
+  Fits<typeof measuredLengthWeb, typeof measuredLengthDevice>,
   Fits<typeof exoFontsDevice, typeof exoFontsWeb>,
   Fits<typeof exoFontsWeb, typeof exoFontsDevice>,
   Fits<typeof routeStackDevice, typeof routeStackWeb>,
