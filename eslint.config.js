@@ -9,6 +9,18 @@ module.exports = defineConfig([
     rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
   },
   {
+    // Icons are drawn from their outlines; an icon font ships a megabyte for a few glyphs. The fonts stay a
+    // development dependency, the tests' reference for those outlines.
+    files: ['lib/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw the icon with MaterialIcon, from its outline.' }] },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take an object pattern even when they need nothing from it.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

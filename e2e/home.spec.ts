@@ -190,7 +190,10 @@ test.describe('home screen', () => {
   });
 
   test('the Featured pictures in view go before the ones below them, and Exo after them', async ({ page, media, openApp }) => {
-    media.fault(picturePath(media, 'featured', 0), { delayMs: 1500, times: 1 });
+    // The first picture is held until the checks below are done, not for a fixed time that a slow machine
+    // can outrun; only the turn's own limit of a few seconds lets the rest go without it.
+    let releaseFirst: () => void = () => undefined;
+    media.fault(picturePath(media, 'featured', 0), { heldUntil: new Promise<void>((resolve) => (releaseFirst = resolve)), times: 1 });
     await openApp('/');
     await expect(page.getByTestId('featured-tile-0')).toBeVisible();
     // Tiles wholly in view, and tiles more than half a screen below it; a tile at the edge may go either way.
@@ -218,6 +221,7 @@ test.describe('home screen', () => {
     expect(paths(places.farBelow).filter((path) => fetchedFeatured().has(path))).toEqual([]);
     expect(fetched('/exo/')).toHaveLength(0);
 
+    releaseFirst();
     await expect(page.getByTestId('featured-tile-0').getByTestId('network-picture-image')).toBeVisible();
     await expect.poll(() => fetched('/exo/').length).toBe(4);
     await page.getByTestId('featured-masonry').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));

@@ -1,4 +1,4 @@
-/** Faults that tests script per path: a scripted answer, a delay, a hang, a cut-short body or a reset. */
+/** Faults that tests script per path: a scripted answer, a delay, a hold, a hang, a cut-short body or a reset. */
 import type { Socket } from 'node:net';
 
 import { apiHeaders, errorReply } from './api_reply';
@@ -19,6 +19,11 @@ export interface FaultSpec {
   body?: string | Buffer | ((query: Query) => string);
   /** Answer (normal or scripted) after this delay. */
   delayMs?: number;
+  /**
+   * Hold the answer until this settles (then any delay runs): the test lets it go when it has seen what
+   * happens meanwhile, however slow the machine is. An answer still held at close() is dropped.
+   */
+  heldUntil?: Promise<unknown>;
   /** Never answer (the socket is kept open until close()); with cutShortAt: stall after those bytes. */
   hang?: boolean;
   /** Send the headers (content-length of the whole body) and only this many bytes of the body, then close. */
@@ -41,7 +46,7 @@ export interface Faults {
   take(rawPath: string, query: Query): FaultSpec | undefined;
   /** Runs `answer` when the fault's timing says: at once, after its delay, or never (a hang or a reset). */
   schedule(spec: FaultSpec | undefined, socket: Socket, answer: () => void): void;
-  /** Drops the delayed answers (the service is closing). */
+  /** Drops the delayed and held answers (the service is closing). */
   cancelTimers(): void;
 }
 
@@ -62,6 +67,7 @@ function hangsSilently(spec: FaultSpec | undefined): boolean {
 export function createFaults(): Faults {
   let faults: StoredFault[] = [];
   const timers = new Set<NodeJS.Timeout>();
+  let closing = false;
 
   function take(rawPath: string, query: Query): FaultSpec | undefined {
     const decodedPath = safeDecodePath(rawPath);
@@ -84,15 +90,25 @@ export function createFaults(): Faults {
       answer();
     };
     const delay = spec?.delayMs ?? 0;
-    if (delay > 0 && !hangsSilently(spec)) {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
+    const afterDelay = (): void => {
+      if (delay > 0 && !hangsSilently(spec)) {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          run();
+        }, delay);
+        timers.add(timer);
+      } else {
         run();
-      }, delay);
-      timers.add(timer);
-    } else {
-      run();
+      }
+    };
+    if (spec?.heldUntil === undefined) {
+      afterDelay();
+      return;
     }
+    const released = (): void => {
+      if (!closing) afterDelay();
+    };
+    spec.heldUntil.then(released, released);
   }
 
   return {
@@ -107,6 +123,7 @@ export function createFaults(): Faults {
     take,
     schedule,
     cancelTimers: () => {
+      closing = true;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },

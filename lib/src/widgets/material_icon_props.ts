@@ -22,3 +22,10 @@ export interface MaterialIconProps {
 }
 
 export const DEFAULT_ICON_SIZE = 24;
+
+/** What a platform needs to draw one icon: its outline in a 24 px box, scaled to `size`. */
+export interface MaterialIconOutlineProps {
+  outline: string;
+  size: number;
+  color: string;
+}

@@ -1,11 +1,11 @@
-import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { drawnIcon, solidPaint } from '../../../../jest/drawn_icon';
 import type { FakeMotionService } from '../../../../jest/fakes';
+import { fontGlyphOf } from '../../../../jest/material_icon_fonts';
 import { renderScreen } from '../../../../jest/render_screen';
 import type { ImageDetailsController } from '../../../controller/home/image_details_controller';
 import { log } from '../../../platform/log';
@@ -91,14 +91,10 @@ test('an empty tag list shows no chips', async () => {
 
 test('Download shows the outlined download glyph and Share the share glyph, white, at 25 and 20', async () => {
   await open(new DetailsScreenArguments(GIF, []));
-  const glyph = (button: string, glyphs: Record<string, number>, name: string) =>
-    within(screen.getByRole('button', { name: button })).getByText(String.fromCodePoint(glyphs[name]));
-  expect(glyph('Download', communityGlyphs, 'download-outline')).toHaveStyle({
-    fontFamily: 'material-community',
-    fontSize: 25,
-    color: 'rgba(255, 255, 255, 1)',
-  });
-  expect(glyph('Share', materialGlyphs, 'share')).toHaveStyle({ fontFamily: 'material', fontSize: 20, color: 'rgba(255, 255, 255, 1)' });
+  const glyph = (button: string) => drawnIcon(screen.getByRole('button', { name: button }));
+  const white = solidPaint('rgba(255, 255, 255, 1)');
+  expect(glyph('Download')).toEqual({ outline: fontGlyphOf('download-outline').outline, box: [25, 25, 24, 24], paint: white });
+  expect(glyph('Share')).toEqual({ outline: fontGlyphOf('share').outline, box: [20, 20, 24, 24], paint: white });
 });
 
 test.each([

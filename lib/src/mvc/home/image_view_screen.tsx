@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../../../apis/text_form';
 import { ImageDetailsController } from '../../../controller/home/image_details_controller';
@@ -20,6 +20,7 @@ import { ImageViewWidget } from '../../widgets/home/image_view_widget';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import { MaterialIcon } from '../../widgets/material_icon';
 import type { MaterialIconName } from '../../widgets/material_icon_props';
+import { useMeasuredLength } from '../../widgets/use_measured_length';
 import type { ScreenProps } from '../screen_props';
 
 const BANNER_WIDTH = 320;
@@ -152,10 +153,9 @@ interface GifColumnProps {
 
 /** The scrolling column: the GIF with its action pill, the tag chips and the bottom band. */
 function GifColumn({ gifUrl, tags, description, onDownload, onShare }: GifColumnProps) {
-  const [height, setHeight] = useState<number | null>(null);
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setHeight(nativeEvent.layout.height);
+  const [height, measured] = useMeasuredLength('height');
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.column} onLayout={onLayout} testID="image-view-column">
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column} {...measured} testID="image-view-column">
       <View style={[styles.gifArea, darkBackground()]}>
         {height !== null ? <ImageViewWidget url={gifUrl} label={description} maxHeight={height} /> : null}
         <View style={styles.pill}>

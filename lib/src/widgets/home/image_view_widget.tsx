@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
-import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMeasuredLength } from '../use_measured_length';
 import { useGifsHeldStill } from '../use_motion_preference';
 import { webOnlyProps } from '../web_only_props';
 import { NetworkPicture, type PictureSize } from './network_picture';
@@ -31,7 +32,7 @@ interface ImageViewWidgetProps {
  * nothing around the GIF.
  */
 export function ImageViewWidget({ url, label, maxHeight }: ImageViewWidgetProps) {
-  const [width, setWidth] = useState<number | null>(null);
+  const [width, measured] = useMeasuredLength('width');
   const [natural, setNatural] = useState<{ url: string; size: PictureSize } | null>(null);
   const heldStill = useGifsHeldStill();
   const [played, setPlayed] = useState<string | null>(null);
@@ -42,10 +43,9 @@ export function ImageViewWidget({ url, label, maxHeight }: ImageViewWidgetProps)
   const size = fitted(natural?.url === url ? natural.size : null, width, limit);
   // Until the GIF's own size is known it is given a square, so the spinner or error icon has room.
   const placeholder = width === null ? null : { width, height: Math.min(width, limit) };
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setWidth(nativeEvent.layout.width);
   return (
     <View style={styles.frame} testID="image-view">
-      <View style={styles.space} onLayout={onLayout} testID="image-view-space">
+      <View style={styles.space} {...measured} testID="image-view-space">
         <View style={size ?? placeholder ?? styles.none} testID="image-view-picture">
           <NetworkPicture
             url={url}

@@ -5,9 +5,9 @@ import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { loadSync } from 'opentype.js';
 
-import { MATERIAL_ICON_PATHS } from './material_icon_paths';
-import { isCommunityIcon, type MaterialIconName } from './material_icon_props';
+import { isCommunityIcon, type MaterialIconName } from '../lib/src/widgets/material_icon_props';
 
+// The Material icon fonts are the reference the app's outlines are checked against; the app ships neither.
 const vendor = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
 
 /**
@@ -32,28 +32,18 @@ function glyphIndexOf(data: Buffer, codePoint: number): number | undefined {
   return undefined;
 }
 
-function fontOf(name: MaterialIconName) {
+/** The icon's glyph in its font, as the font draws it in a 24 px box, as SVG path data. */
+export function fontGlyphOf(name: MaterialIconName): { codePoint: number | undefined; glyph: number | undefined; outline: string } {
   const [file, glyphMap] = isCommunityIcon(name)
     ? ['MaterialCommunityIcons.ttf', communityGlyphs as Record<string, number>]
     : ['MaterialIcons.ttf', materialGlyphs as Record<string, number>];
   const fontFile = path.join(vendor, 'Fonts', file);
-  return { data: fs.readFileSync(fontFile), font: loadSync(fontFile), codePoint: glyphMap[name] };
+  const data = fs.readFileSync(fontFile);
+  const font = loadSync(fontFile);
+  const codePoint = glyphMap[name];
+  const glyph = codePoint === undefined ? undefined : glyphIndexOf(data, codePoint);
+  // A 24 px box from the font's ascent down: its baseline lies where the ascent ends.
+  const baseline = (24 * font.ascender) / font.unitsPerEm;
+  const outline = glyph === undefined ? '' : font.glyphs.get(glyph).getPath(0, baseline, 24).toPathData(2);
+  return { codePoint, glyph, outline };
 }
-
-test.each(Object.entries(MATERIAL_ICON_PATHS) as [MaterialIconName, string][])(
-  'the browser draws %s as the device icon font does',
-  (name, outline) => {
-    const { data, font, codePoint } = fontOf(name);
-    expect(codePoint).toBeDefined();
-    const glyph = glyphIndexOf(data, codePoint);
-    expect(glyph).toBeDefined();
-    // A 24 px box from the font's ascent down: its baseline lies where the ascent ends.
-    const baseline = (24 * font.ascender) / font.unitsPerEm;
-    expect(outline).toBe(
-      font.glyphs
-        .get(glyph ?? 0)
-        .getPath(0, baseline, 24)
-        .toPathData(2),
-    );
-  },
-);
