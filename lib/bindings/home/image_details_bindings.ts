@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { downloadFileNames, ImageDetailsController, type ImageDetailsServices } from '../../controller/home/image_details_controller';
-import { TurnQueue } from '../../controller/home/turn_queue';
+import { SerialQueue } from '../../controller/home/serial_queue';
 import { downloads } from '../../platform/downloads';
 import { files } from '../../platform/files';
 import { gallery } from '../../platform/gallery';
@@ -16,7 +16,7 @@ const platformServices: ImageDetailsServices = {
   downloads,
   gallery,
   share,
-  shareTurns: new TurnQueue(),
+  shareQueue: new SerialQueue(),
   showMessage: (message) => ToastMessages.showMessage(message),
   // One for the whole run: GIF screens opened one over another share it.
   nextDownloadFileName: downloadFileNames(() => Date.now()),

@@ -9,7 +9,7 @@ import type { GalleryService } from '../../platform/gallery/types';
 import { log } from '../../platform/log';
 import type { SharedFile } from '../../platform/share/types';
 import { downloadFileNames, ImageDetailsController, type ImageDetailsServices } from './image_details_controller';
-import { TurnQueue } from './turn_queue';
+import { SerialQueue } from './serial_queue';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 
@@ -56,7 +56,7 @@ function fakeServices(overrides: Partial<ImageDetailsServices> = {}) {
       mimeType: async () => 'image/gif',
     },
     share: { shareFile: async (file) => void shared.push(file) },
-    shareTurns: new TurnQueue(),
+    shareQueue: new SerialQueue(),
     showMessage: (message) => void timeline.push(`toast ${message}`),
     nextDownloadFileName: downloadFileNames(() => Date.now()),
     ...overrides,
@@ -152,11 +152,11 @@ describe('downloadAndShareGif', () => {
   });
 });
 
-describe('overlapping shares take turns at the one file', () => {
+describe('overlapping shares queue for the one file', () => {
   const SHARED_PATH = `${DOCUMENTS}/zorvane.gif`;
 
   /** Fakes whose file and share sheet say, in order, which GIF they were given; each sheet stays open until closed. */
-  function turnTakingServices(gifs: Record<string, Uint8Array>) {
+  function queuedServices(gifs: Record<string, Uint8Array>) {
     const events: string[] = [];
     const openSheets: (() => void)[] = [];
     let file: Uint8Array | undefined;
@@ -207,7 +207,7 @@ describe('overlapping shares take turns at the one file', () => {
   test('with both GIFs in, the later share writes and hands over the file only once the earlier one has settled', async () => {
     const [first, second] = [catalogueGif(0), catalogueGif(1)];
     const arrived = noteArrivals();
-    const { controller, events, openSheets } = turnTakingServices({ first: first.bytes, second: second.bytes });
+    const { controller, events, openSheets } = queuedServices({ first: first.bytes, second: second.bytes });
 
     const shares = [controller.downloadAndShareGif(first.url), controller.downloadAndShareGif(second.url)];
     expect(toasts()).toEqual(['Sharing...', 'Sharing...']);

@@ -8,7 +8,7 @@ import { errorMessage } from '../../platform/log/failure';
 import type { ShareService } from '../../platform/share/types';
 import { gifShareText } from '../../utilities/share/share_texts';
 import { ObservableController } from '../observable_controller';
-import type { Turn, TurnQueue } from './turn_queue';
+import type { SerialQueue, Slot } from './serial_queue';
 
 export const SHARED_GIF_FILE_NAME = 'zorvane.gif';
 const GIF_MIME_TYPE = 'image/gif';
@@ -21,8 +21,8 @@ export interface ImageDetailsServices {
   downloads: Pick<DownloadsService, 'enqueue'>;
   gallery: GalleryService;
   share: Pick<ShareService, 'shareFile'>;
-  /** The turns at the one shared file, for every share of the app. */
-  shareTurns: TurnQueue;
+  /** The queue for the one shared file, for every share of the app. */
+  shareQueue: SerialQueue;
   showMessage(message: string): void;
   /** The file name of the next Android download; see `downloadFileNames`. */
   nextDownloadFileName(): string;
@@ -54,15 +54,15 @@ export class ImageDetailsController extends ObservableController {
   }
 
   /**
-   * Every share goes through one file, so shares take turns at it: a share
+   * Every share goes through one file, so shares queue for it: a share
    * fetches its GIF at once and, once it has it, writes and hands over the
    * file only after the share that had the file before it has settled,
-   * however that one ended. A GIF that never comes takes no turn, so it
-   * holds no later share back.
+   * however that one ended. A GIF that never comes takes no place in the
+   * queue, so it holds no later share back.
    */
   async downloadAndShareGif(gifUrl: string): Promise<void> {
     const { files, share, os } = this.services;
-    let turn: Turn | undefined;
+    let slot: Slot | undefined;
     try {
       this.services.showMessage('Sharing...');
       const response = await fetch(gifUrl);
@@ -71,8 +71,8 @@ export class ImageDetailsController extends ObservableController {
         return;
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
-      turn = this.services.shareTurns.take();
-      await turn.ready;
+      slot = this.services.shareQueue.take();
+      await slot.ready;
       const path = `${await files.documentsDirectory()}/${SHARED_GIF_FILE_NAME}`;
       await files.writeBytes(path, bytes);
       log(`GIF downloaded and saved at ${path}`);
@@ -80,7 +80,7 @@ export class ImageDetailsController extends ObservableController {
     } catch (error) {
       log(`Share failed: ${errorMessage(error)}`);
     } finally {
-      turn?.end();
+      slot?.end();
     }
   }
 

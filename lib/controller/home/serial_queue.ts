@@ -1,14 +1,14 @@
-/** One turn of a queue: wait for `ready`, then call `end` once done, whatever the outcome. */
-export interface Turn {
+/** One place in a queue: wait for `ready`, then call `end` once done, whatever the outcome. */
+export interface Slot {
   ready: Promise<void>;
   end(): void;
 }
 
-/** Hands out turns in the order they are asked for; each starts once the one before it has ended. */
-export class TurnQueue {
+/** Hands out places in the order they are asked for; each is ready once the one before it has ended. */
+export class SerialQueue {
   private last: Promise<void> = Promise.resolve();
 
-  take(): Turn {
+  take(): Slot {
     const ready = this.last;
     let end: () => void = () => undefined;
     const ended = new Promise<void>((resolve) => {
