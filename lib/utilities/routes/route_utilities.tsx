@@ -5,7 +5,7 @@ import { HomeScreenBindings } from '../../bindings/home/home_screen_bindings';
 import { NewHomeScreen } from '../../src/mvc/home/new_home_screen';
 import type { ScreenProps } from '../../src/mvc/screen_props';
 import { SplashBackground } from '../../src/mvc/splash/splash_background';
-import { ScreenOnItsWay } from '../../src/widgets/screen_on_its_way';
+import { WaitingScreen } from '../../src/widgets/waiting_screen';
 import { type ArgumentRecord, type ArgumentRecordType, DetailsScreenArguments, ImageListScreenArguments } from '../arguments/arguments_utilities';
 import { onDemand } from './on_demand_screen';
 import { type RouteArguments, type RouteName, RouteNames } from './route_names';
@@ -33,11 +33,11 @@ const SplashScreen = onDemand<undefined>(
 );
 
 function TitledZorvane() {
-  return <ScreenOnItsWay title="Zorvane" />;
+  return <WaitingScreen title="Zorvane" />;
 }
 
 function TitledWithTerm({ args }: ScreenProps<ImageListScreenArguments>) {
-  return <ScreenOnItsWay title={args?.category ?? ''} />;
+  return <WaitingScreen title={args?.category ?? ''} />;
 }
 
 const ImageViewScreen = onDemand(() => import('./image_view_page'), TitledZorvane, 'the GIF screen');

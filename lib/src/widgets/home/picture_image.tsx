@@ -11,10 +11,10 @@ import type { PictureImageProps } from './picture_image_props';
  */
 export function PictureImage({ url, label, priority, still, onLoad, onError, testID }: PictureImageProps): ReactNode {
   const image = useRef<Image>(null);
-  const told = useRef(still);
+  const shownStill = useRef(still);
   useEffect(() => {
-    if (told.current === still) return;
-    told.current = still;
+    if (shownStill.current === still) return;
+    shownStill.current = still;
     // A view that has gone meanwhile has nothing left to start or stop.
     (still ? image.current?.stopAnimating() : image.current?.startAnimating())?.catch(() => undefined);
   }, [still]);
