@@ -12,8 +12,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 
 import type { ArgumentRecord, ArgumentRecordType } from '../arguments/arguments_utilities';
 import { ControllerRegistry } from './controller_registry';
-import { rememberFocusUnderSheet } from './focus_return';
 import type { RouteArgs, RouteName } from './route_names';
+import { rememberFocusUnderSheet } from './screen_focus';
 
 /** The internal route that shows a page pushed without a route name. */
 export const PLAIN_PAGE_ROUTE = 'page';

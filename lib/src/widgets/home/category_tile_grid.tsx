@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
-import { CategoryTileButton } from './category_tile_button';
+import { CategoryTileButton } from './categories_view_widget';
 import { CATEGORY_GRID_GAP, CATEGORY_GRID_MARGIN, type CategoryTileGridProps } from './category_tile_grid_props';
 import { CATEGORY_COLUMNS } from './grid_model';
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, memo } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
-import { CategoryTileButton } from './category_tile_button';
+import { CategoryTileButton } from './categories_view_widget';
 import { CATEGORY_GRID_GAP, CATEGORY_GRID_MARGIN, type CategoryTileGridProps } from './category_tile_grid_props';
 import { categoryRows } from './grid_model';
 import { LazyRow } from './lazy_row';

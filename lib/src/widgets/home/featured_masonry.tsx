@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { usePictureTurn } from '../../../utilities/first_screen/download_turns';
-import { CategoryTileButton } from './category_tile_button';
+import { CategoryTileButton } from './categories_view_widget';
 import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
 import { FEATURED_COLUMNS } from './grid_model';
-import { featuredShape } from './tile_shape';
+import { featuredShape } from './home_tiles_layout';
 
 /** One Featured tile: a category picture without its label, one column wide. */
 const FeaturedTile = memo(function FeaturedTile({ entry, index }: { entry: TagItem; index: number }) {

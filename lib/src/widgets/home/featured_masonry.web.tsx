@@ -3,11 +3,11 @@ import { type CSSProperties, memo } from 'react';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { usePictureTurn } from '../../../utilities/first_screen/download_turns';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
-import { CategoryTileButton } from './category_tile_button';
+import { CategoryTileButton } from './categories_view_widget';
 import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
 import { FEATURED_COLUMNS, type FeaturedPlace, featuredPlaces } from './grid_model';
+import { featuredShape } from './home_tiles_layout';
 import { LazyRow } from './lazy_row';
-import { featuredShape } from './tile_shape';
 import { LazyScroller } from './web_lazy_list';
 import { shapeClasses, tileClasses, useWebSheet } from './web_sheet';
 

@@ -1,4 +1,5 @@
 /** The measures of the home screen's tiles, shared by the device views and the browser's style sheet. */
+import { featuredAspect } from './grid_model';
 
 /** The search term of each quick category, sent as written, capitals kept. */
 export const QUICK_CATEGORY_TERMS: readonly string[] = [
@@ -34,3 +35,18 @@ export const TILE_RADIUS = 8;
 /** How far a grid cell's picture stands in from the cell's edges, and its corners. */
 export const CELL_INSET = 4;
 export const CELL_RADIUS = 8;
+
+/** The proportions of a category tile: the labelled banner, or a Featured tile, tall or short. */
+export type TileShape = 'banner' | 'featured-tall' | 'featured-short';
+
+/** Width over height of each shape; a tile is as wide as its cell. */
+export const TILE_ASPECTS: Record<TileShape, number> = {
+  banner: BANNER_ASPECT,
+  'featured-tall': featuredAspect(0),
+  'featured-short': featuredAspect(1),
+};
+
+/** The shape of Featured tile `index`, from the grid model's proportions. */
+export function featuredShape(index: number): TileShape {
+  return featuredAspect(index) === featuredAspect(0) ? 'featured-tall' : 'featured-short';
+}

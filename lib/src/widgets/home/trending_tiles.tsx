@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CategoryTileButton } from './category_tile_button';
+import { CategoryTileButton } from './categories_view_widget';
 import { categoryRows } from './grid_model';
 import { TRENDING_GAP } from './home_tiles_layout';
 import type { TrendingTilesProps } from './trending_tiles_props';

@@ -1,4 +1,4 @@
-import { CategoryTileButton } from './category_tile_button';
+import { CategoryTileButton } from './categories_view_widget';
 import type { TrendingTilesProps } from './trending_tiles_props';
 import { tileClasses, useWebSheet } from './web_sheet';
 

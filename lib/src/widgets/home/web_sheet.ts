@@ -18,11 +18,12 @@ import {
   FADE_STEPS,
   ICON_INSET,
   QUICK_ROW_HEIGHT,
+  TILE_ASPECTS,
   TILE_RADIUS,
+  type TileShape,
   TRENDING_GAP,
 } from './home_tiles_layout';
 import type { PictureFrame } from './picture_frame';
-import { TILE_ASPECTS, type TileShape } from './tile_shape';
 
 const SHEET_ID = 'zorvane-web-sheet';
 

@@ -1,4 +1,4 @@
-import type { TileButtonProps } from './tile_button_props';
+import type { TileButtonProps } from './tile_parts_props';
 import { shapeClasses, tileClasses, useWebSheet } from './web_sheet';
 
 /** A category tile's press target as a plain button, its box from the page's style sheet. */
@@ -8,5 +8,14 @@ export function TileButton({ name, testID, shape, onPress, children }: TileButto
     <button type="button" className={`${tileClasses.tile} ${shapeClasses[shape]}`} aria-label={name} data-testid={testID} onClick={onPress}>
       {children}
     </button>
+  );
+}
+
+/** A category tile's label on a dark panel over its picture, its look from the page's style sheet. */
+export function TileLabel({ text }: { text: string }) {
+  return (
+    <div className={tileClasses.panel} data-testid="category-label-panel">
+      <div className={tileClasses.label}>{text}</div>
+    </div>
   );
 }

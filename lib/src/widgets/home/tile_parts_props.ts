@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { TileShape } from './tile_shape';
+import type { TileShape } from './home_tiles_layout';
 
 /** What a category tile's press target takes, on devices and in the browser. */
 export interface TileButtonProps {
