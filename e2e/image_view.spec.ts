@@ -4,6 +4,7 @@ import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
 import {
   box,
+  type Point,
   recordDownloads,
   searchRequests,
   type SharedFile,
@@ -239,46 +240,35 @@ test.describe('the GIF screen', () => {
     expect(downloads).toEqual([]);
   });
 
-  test('a short drag down on the sheet lets it spring back; a longer one dismisses it', async ({ page, openApp }) => {
-    const downloads = recordDownloads(page);
-    await openFirstHappyGif(page, openApp);
-    await page.getByRole('button', { name: 'Download', exact: true }).tap();
-    await expect(sheet(page)).toBeVisible();
-    const top = (await sheet(page).boundingBox())!;
-    const drag = async (distance: number) => {
-      await page.mouse.move(top.x + top.width / 2, top.y + 8);
+  const drags: Record<string, (page: Page, from: Point, to: Point) => Promise<void>> = {
+    mouse: async (page, from, to) => {
+      await page.mouse.move(from.x, from.y);
       await page.mouse.down();
-      await page.mouse.move(top.x + top.width / 2, top.y + 8 + distance, { steps: 10 });
+      await page.mouse.move(to.x, to.y, { steps: 10 });
       await page.mouse.up();
-    };
+    },
+    // Through the browser's own gesture handling, where a page that lets the browser pan loses the finger.
+    finger: touchDrag,
+  };
+  for (const [input, drag] of Object.entries(drags)) {
+    test(`a short ${input} drag down the sheet lets it spring back; a longer one, from anywhere on it, dismisses it`, async ({ page, openApp }) => {
+      const downloads = recordDownloads(page);
+      await openFirstHappyGif(page, openApp);
+      await page.getByRole('button', { name: 'Download', exact: true }).tap();
+      await expect(sheet(page)).toBeVisible();
+      const top = await box(sheet(page));
+      const from = { x: top.x + top.width / 2, y: top.y + 8 };
 
-    await drag(40);
-    await expect(sheet(page)).toBeVisible();
-    await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBe(top.y);
-    await drag(150);
-    await expect(sheet(page)).toHaveCount(0);
-    await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
-    expect(downloads).toEqual([]);
-  });
-
-  test('a finger drag down the sheet: a short one lets it spring back, a longer one dismisses it', async ({ page, openApp }) => {
-    const downloads = recordDownloads(page);
-    await openFirstHappyGif(page, openApp);
-    await page.getByRole('button', { name: 'Download', exact: true }).tap();
-    await expect(sheet(page)).toBeVisible();
-    const top = await box(sheet(page));
-    const from = { x: top.x + top.width / 2, y: top.y + 8 };
-
-    await touchDrag(page, from, { x: from.x, y: from.y + 40 });
-    await expect(sheet(page)).toBeVisible();
-    await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBe(top.y);
-    // From the title, not the handle: a finger lands anywhere on the sheet.
-    const title = await box(sheet(page).getByText('Save this gif by watching an ad'));
-    await touchDrag(page, { x: from.x, y: title.y + title.height / 2 }, { x: from.x, y: title.y + 200 });
-    await expect(sheet(page)).toHaveCount(0);
-    await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
-    expect(downloads).toEqual([]);
-  });
+      await drag(page, from, { x: from.x, y: from.y + 40 });
+      await expect(sheet(page)).toBeVisible();
+      await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBe(top.y);
+      const title = await box(sheet(page).getByText('Save this gif by watching an ad'));
+      await drag(page, { x: from.x, y: title.y + title.height / 2 }, { x: from.x, y: title.y + 200 });
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+      expect(downloads).toEqual([]);
+    });
+  }
 
   test('a toast takes no taps: "Continue without ad" and the banner under "Download Successful" still take theirs', async ({ page, openApp }) => {
     const downloads = recordDownloads(page);
