@@ -46,6 +46,7 @@ for job in "android:$android" "ios:$ios" "tinygif:$tinygif"; do
   tail -n 3 "$results/$name.log"
 done
 npx expo export --platform web --output-dir dist
+npx tsx scripts/app_shell_worker.ts dist
 
 echo "== Browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
