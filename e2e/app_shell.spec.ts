@@ -53,6 +53,8 @@ async function manifestAndIcons(page: Page): Promise<void> {
   expect(appleIcon).toEqual({ size: '180x180', capable: 'yes', title: 'Zorvane' });
 }
 
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('the installable web app', () => {
   test('is installable: Chromium finds no installability errors and reads the manifest', async ({ playwright, media }, testInfo) => {
     // An in-memory context counts as incognito, where nothing installs: a profile on disk, as a user's.
@@ -65,6 +67,7 @@ test.describe('the installable web app', () => {
       deviceScaleFactor,
       isMobile,
       hasTouch,
+      serviceWorkers: 'allow',
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());

@@ -30,7 +30,8 @@ android=$!
 npx expo export --platform ios --output-dir dist-ios > "$results/ios.log" 2>&1 &
 ios=$!
 # Settings are inlined at build time: the tinygif build keeps a transform cache of its own.
-TMPDIR="$(mktemp -d)" EXPO_PUBLIC_GRID_RENDITION=tinygif npx expo export --platform web --output-dir dist-tinygif > "$results/tinygif.log" 2>&1 &
+(TMPDIR="$(mktemp -d)" EXPO_PUBLIC_GRID_RENDITION=tinygif npx expo export --platform web --output-dir dist-tinygif &&
+  npx tsx scripts/app_shell_worker.ts dist-tinygif) > "$results/tinygif.log" 2>&1 &
 tinygif=$!
 
 echo "== Unit and component tests"

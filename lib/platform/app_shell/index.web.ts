@@ -13,6 +13,11 @@ function workerUrl(): URL {
 }
 
 function register(): void {
+  // Offline the worker's script cannot come; the shell is kept once the connection is back.
+  if (!navigator.onLine) {
+    window.addEventListener('online', register, { once: true });
+    return;
+  }
   navigator.serviceWorker.register(workerUrl()).catch(logFailure('Keeping the app shell'));
 }
 
