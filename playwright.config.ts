@@ -33,5 +33,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // Request routing and offline faults reach only requests that no service worker answers: the app
+    // shell's worker runs in the tests made for it (e2e/app_shell.spec.ts), which allow it.
+    serviceWorkers: 'block',
   },
 });

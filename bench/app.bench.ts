@@ -30,7 +30,8 @@
  *               pictures (the differences printed); then a new user on 150 ms / 1.6 Mbps at CPU 6×
  *               and 4×, the app and the bare first screen in turn: blocking time and time to the
  *               first Trending tile; then a quick-category tap to the grid's first GIF and to its
- *               whole first page drawn, beside the bare grid; the GIF KB of a page of ten results.
+ *               whole first page drawn, beside the bare grid; the GIF KB of a page of ten results;
+ *               and a repeat visit, whose shell comes from the service worker, beside the first visit.
  *   memory      10- and 30-page grids: renderer PSS after paging in and after each cycle down and
  *               back (JS heap printed), and its largest growth from one cycle to the next.
  *   bundle      script sizes (first load: what index.html runs or preloads; all chunks; raw, gzip,
@@ -53,7 +54,7 @@
  *               tinygif. It takes about 25 minutes with BENCH_RUNS=1.
  *   firstscreen the first screen's figures in one go: lighthouse, bundle, and the load group's box
  *               check and first Trending tile part (without the tap), the app beside the bare first
- *               screen.
+ *               screen, and the repeat visit beside the first.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -66,6 +67,7 @@ import { lighthouseFigures } from './app/lighthouse_group';
 import { firstTileFigures, loadFigures } from './app/load_group';
 import { memoryFigures } from './app/memory_group';
 import { realUseFigures } from './app/real_use_group';
+import { repeatVisitFigures } from './app/repeat_visit_group';
 import { scrollFigures } from './app/scroll_group';
 import { launchBrowser } from './app/session';
 import { LONG_GRIDS, RESULTS_FILE, wants, WEB_ROOT } from './app/settings';
@@ -84,6 +86,7 @@ async function main(): Promise<void> {
     if (wants('load') || firstScreen) figures.push(...(await firstScreenBoxFigures(browser)));
     if (wants('load')) figures.push(...(await loadFigures(browser)));
     else if (firstScreen) figures.push(...(await firstTileFigures(browser)));
+    if (wants('load') || firstScreen) figures.push(...(await repeatVisitFigures(browser)));
     if (wants('memory')) for (const grid of LONG_GRIDS) figures.push(...(await memoryFigures(grid)));
     if (blankRoot !== null && (wants('bundle') || firstScreen)) figures.push(...(await bundleFigures(browser, blankRoot)));
     if (wants('gif')) figures.push(...(await gifScreenFigures(browser)));

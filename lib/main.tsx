@@ -7,6 +7,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { maskMediaServiceKeyInLog } from './log_masking';
 import { oneSignalImplementation } from './one_signal_implementation';
 import { ads } from './platform/ads';
+import { appShell } from './platform/app_shell';
 import { cloud } from './platform/cloud';
 import { consent } from './platform/consent';
 import { device } from './platform/device';
@@ -126,6 +127,10 @@ function Layers() {
   // The toast layer is late code in a browser: fetched and drawn once the first screen's downloads are
   // through, not in the middle of them. A toast asked for before then shows once it is drawn.
   const toastsDrawn = useTurnStarted('exo');
+  // The shell is kept for later visits once the first screen has settled, off the first load's path.
+  useEffect(() => {
+    if (toastsDrawn) appShell.keep();
+  }, [toastsDrawn]);
   return (
     <>
       <DialogHost />

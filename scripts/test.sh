@@ -30,7 +30,8 @@ android=$!
 npx expo export --platform ios --output-dir dist-ios > "$results/ios.log" 2>&1 &
 ios=$!
 # Settings are inlined at build time: the tinygif build keeps a transform cache of its own.
-TMPDIR="$(mktemp -d)" EXPO_PUBLIC_GRID_RENDITION=tinygif npx expo export --platform web --output-dir dist-tinygif > "$results/tinygif.log" 2>&1 &
+(TMPDIR="$(mktemp -d)" EXPO_PUBLIC_GRID_RENDITION=tinygif npx expo export --platform web --output-dir dist-tinygif &&
+  npx tsx scripts/app_shell_worker.ts dist-tinygif) > "$results/tinygif.log" 2>&1 &
 tinygif=$!
 
 echo "== Unit and component tests"
@@ -46,6 +47,7 @@ for job in "android:$android" "ios:$ios" "tinygif:$tinygif"; do
   tail -n 3 "$results/$name.log"
 done
 npx expo export --platform web --output-dir dist
+npx tsx scripts/app_shell_worker.ts dist
 
 echo "== Browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json

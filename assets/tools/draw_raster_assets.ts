@@ -1,7 +1,8 @@
 /**
  * Draws the app's two raster pictures, assets/png/logo_cir.png and
  * assets/png/empty_data.jpeg, at three times the size at which they are
- * shown. Run with `npx tsx assets/tools/draw_raster_assets.ts`.
+ * shown, and the web app's icons in public/icons/ from the same logo.
+ * Run with `npx tsx assets/tools/draw_raster_assets.ts`.
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -15,6 +16,7 @@ const ACCENT_LIGHT = '#F8BBD0';
 const PALE_PINK = '#FDEBF3';
 const GREY = '#B0B0B8';
 const pngDir = path.resolve(__dirname, '..', 'png');
+const webIconDir = path.resolve(__dirname, '..', '..', 'public', 'icons');
 
 function disc(ctx: Context, x: number, y: number, radius: number, colour: string) {
   ctx.fillStyle = colour;
@@ -40,30 +42,47 @@ function strokedPath(ctx: Context, points: readonly (readonly [number, number])[
   ctx.stroke();
 }
 
-/** A round badge: the accent disc, a light ring, a white play mark and three motion dots. */
-function drawLogo(size: number) {
-  const image = PImage.make(size, size);
-  const ctx = image.getContext('2d');
-  ctx.clearRect(0, 0, size, size);
-  const c = size / 2;
-  disc(ctx, c, c, c, ACCENT);
-  disc(ctx, c, c, c * 0.86, ACCENT_LIGHT);
-  disc(ctx, c, c, c * 0.8, ACCENT);
+/** A round badge of `radius` around (c, c): the accent disc, a light ring, a white play mark and three motion dots. */
+function paintLogo(ctx: Context, c: number, radius: number) {
+  const r = radius;
+  disc(ctx, c, c, r, ACCENT);
+  disc(ctx, c, c, r * 0.86, ACCENT_LIGHT);
+  disc(ctx, c, c, r * 0.8, ACCENT);
   polygon(
     ctx,
     [
-      [c - c * 0.22, c - c * 0.36],
-      [c - c * 0.22, c + c * 0.36],
-      [c + c * 0.38, c],
+      [c - r * 0.22, c - r * 0.36],
+      [c - r * 0.22, c + r * 0.36],
+      [c + r * 0.38, c],
     ],
     '#FFFFFF',
   );
-  for (const [dx, r] of [
+  for (const [dx, dr] of [
     [-0.5, 0.05],
     [-0.38, 0.07],
     [-0.62, 0.035],
   ] as const)
-    disc(ctx, c + c * dx, c, c * r, '#FFFFFF');
+    disc(ctx, c + r * dx, c, r * dr, '#FFFFFF');
+}
+
+function drawLogo(size: number) {
+  const image = PImage.make(size, size);
+  const ctx = image.getContext('2d');
+  ctx.clearRect(0, 0, size, size);
+  paintLogo(ctx, size / 2, size / 2);
+  return image;
+}
+
+/**
+ * The logo on a full accent square, for launchers that cut their own shape (maskable icons, iOS): the
+ * badge keeps within the central circle of 80 % that every mask leaves whole.
+ */
+function drawFullBleedLogo(size: number) {
+  const image = PImage.make(size, size);
+  const ctx = image.getContext('2d');
+  ctx.fillStyle = ACCENT;
+  ctx.fillRect(0, 0, size, size);
+  paintLogo(ctx, size / 2, size * 0.4);
   return image;
 }
 
@@ -147,6 +166,14 @@ async function main() {
   fs.mkdirSync(pngDir, { recursive: true });
   await PImage.encodePNGToStream(drawLogo(390), fs.createWriteStream(path.join(pngDir, 'logo_cir.png')));
   await PImage.encodeJPEGToStream(drawEmptyData(600), fs.createWriteStream(path.join(pngDir, 'empty_data.jpeg')), 82);
+  fs.mkdirSync(webIconDir, { recursive: true });
+  const webIcons = [
+    ['icon-192.png', drawLogo(192)],
+    ['icon-512.png', drawLogo(512)],
+    ['icon-maskable-512.png', drawFullBleedLogo(512)],
+    ['apple-touch-icon.png', drawFullBleedLogo(180)],
+  ] as const;
+  for (const [name, image] of webIcons) await PImage.encodePNGToStream(image, fs.createWriteStream(path.join(webIconDir, name)));
 }
 
 void main();

@@ -25,6 +25,9 @@ describe('web root', () => {
     fs.writeFileSync(path.join(root, 'dist', '_expo', 'static', 'js', 'app-big.js'), BIG_SCRIPT);
     fs.mkdirSync(path.join(root, 'dist', 'assets', 'png'), { recursive: true });
     fs.writeFileSync(path.join(root, 'dist', 'assets', 'png', `logo.${'0123456789abcdef'.repeat(2)}.png`), Buffer.alloc(2048, 7));
+    fs.writeFileSync(path.join(root, 'dist', 'sw.js'), 'importScripts("app_shell_takeover.js");');
+    fs.writeFileSync(path.join(root, 'dist', 'app_shell_takeover.js'), 'self.addEventListener("fetch", () => {});');
+    fs.writeFileSync(path.join(root, 'dist', 'manifest.webmanifest'), '{"name":"Zorvane"}');
     fs.writeFileSync(path.join(root, 'secret.txt'), 'top secret');
     web = await startMediaService({ webRoot: path.join(root, 'dist'), compressedCacheDir: path.join(root, 'compressed') });
   });
@@ -44,6 +47,17 @@ describe('web root', () => {
     expect(js.status).toBe(200);
     expect(js.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(Number(js.headers['content-length'])).toBe(js.body.length);
+  });
+
+  it('serves the service worker, its takeover script and the manifest with their types, never cached unchecked', async () => {
+    for (const [file, type] of [
+      ['sw.js', 'text/javascript; charset=utf-8'],
+      ['app_shell_takeover.js', 'text/javascript; charset=utf-8'],
+      ['manifest.webmanifest', 'application/manifest+json'],
+    ]) {
+      const answer = await request(`${web.url}/${file}`);
+      expect([file, answer.status, answer.headers['content-type'], answer.headers['cache-control']]).toEqual([file, 200, type, 'no-cache']);
+    }
   });
 
   it.each([

@@ -1,0 +1,199 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { startMediaService } from '../media-service/server';
+import { writeAppShellWorker } from '../scripts/app_shell_worker';
+import { expect, test, waitForLog, WEB_ROOT } from './fixtures';
+
+/** Waits until the app shell's worker controls the page: the shell is kept for the next load. */
+async function shellKept(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+}
+
+const homeDrawn = async (page: Page) => {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen').getByRole('heading', { name: 'Zorvane', exact: true })).toBeVisible();
+};
+
+/** The manifest that the page links, and its icons at the sizes it names. */
+async function manifestAndIcons(page: Page): Promise<void> {
+  const manifest = await page.evaluate(async () => {
+    const href = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href;
+    return href === undefined ? null : ((await (await fetch(href)).json()) as Record<string, unknown>);
+  });
+  // The system's splash in the colours of the launch screen: the accent bar over the white column.
+  expect(manifest).toMatchObject({
+    name: 'Zorvane',
+    short_name: 'Zorvane',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#ad1457',
+    background_color: '#ffffff',
+  });
+  const iconSizes = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    const { icons } = (await (await fetch(link?.href ?? '')).json()) as { icons: { src: string; sizes: string; purpose: string }[] };
+    return Promise.all(
+      icons.map(async (icon) => {
+        const bitmap = await createImageBitmap(await (await fetch(new URL(icon.src, link?.href))).blob());
+        return `${icon.purpose} ${icon.sizes} ${bitmap.width}x${bitmap.height}`;
+      }),
+    );
+  });
+  expect(iconSizes).toEqual(['any 192x192 192x192', 'any 512x512 512x512', 'maskable 512x512 512x512']);
+  const appleIcon = await page.evaluate(async () => {
+    const href = document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href ?? '';
+    const bitmap = await createImageBitmap(await (await fetch(href)).blob());
+    const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+    return { size: `${bitmap.width}x${bitmap.height}`, capable: meta('apple-mobile-web-app-capable'), title: meta('apple-mobile-web-app-title') };
+  });
+  expect(appleIcon).toEqual({ size: '180x180', capable: 'yes', title: 'Zorvane' });
+}
+
+test.use({ serviceWorkers: 'allow' });
+
+test.describe('the installable web app', () => {
+  test('is installable: Chromium finds no installability errors and reads the manifest', async ({ playwright, media }, testInfo) => {
+    // An in-memory context counts as incognito, where nothing installs: a profile on disk, as a user's.
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-profile-'));
+    const { launchOptions, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = testInfo.project.use;
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      viewport,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      serviceWorkers: 'allow',
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(`${media.url}/`);
+      await homeDrawn(page);
+      await shellKept(page);
+      const cdp = await page.context().newCDPSession(page);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
+      expect(installabilityErrors).toEqual([]);
+      await manifestAndIcons(page);
+    } finally {
+      await context.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  test('offline, a reload draws the app from its shell and shows what no connection shows; nothing reaches the service', async ({
+    page,
+    context,
+    media,
+    openApp,
+    appLog,
+    allowConsoleError,
+  }) => {
+    // Pictures that the shell does not hold cannot load without a network.
+    allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
+    await openApp('/');
+    await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+    await shellKept(page);
+    await context.setOffline(true);
+    media.clearRequests();
+    appLog.length = 0;
+    await page.reload();
+    await homeDrawn(page);
+    await waitForLog(appLog, /^No Internet!$/);
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    expect(media.requests()).toEqual([]);
+
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+  });
+
+  test('takes its shell from the worker on a repeat visit, and every media service request still reaches the service', async ({
+    page,
+    media,
+    openApp,
+  }) => {
+    await openApp('/');
+    await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+    await shellKept(page);
+    media.clearRequests();
+    const answers: { path: string; fromWorker: boolean }[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      answers.push({ path: url.pathname, fromWorker: response.fromServiceWorker() });
+    });
+    await page.reload();
+    await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+
+    const fromWorker = (prefix: string) => answers.filter((answer) => answer.path.startsWith(prefix) && answer.fromWorker).length;
+    expect(answers.find((answer) => answer.path === '/')).toEqual({ path: '/', fromWorker: true });
+    expect(fromWorker('/_expo/static/')).toBeGreaterThan(0);
+    const mediaAnswers = answers.filter((answer) => answer.path.startsWith('/v2/'));
+    expect(mediaAnswers.map((answer) => answer.path).sort()).toEqual(['/v2/categories', '/v2/categories']);
+    expect(fromWorker('/v2/')).toBe(0);
+    expect(fromWorker('/media/')).toBe(0);
+    const served = media.requests().filter((request) => request.path.startsWith('/v2/'));
+    expect(served.map((request) => request.path)).toEqual(mediaAnswers.map((answer) => answer.path));
+    // The shell's caches hold neither an answer of the service nor its key.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((url) => url.includes('/v2/') || url.includes('/media/') || url.includes(media.key))).toEqual([]);
+  });
+});
+
+test.describe('a new build', () => {
+  let root: string;
+
+  test.beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-builds-'));
+    fs.cpSync(WEB_ROOT, root, { recursive: true });
+  });
+
+  test.afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  test('takes over at the next page load once it is ready, and the open page keeps the old one', async ({ page, allowConsoleError }) => {
+    void allowConsoleError;
+    const host = await startMediaService({ port: 0, webRoot: root });
+    try {
+      const build = () =>
+        page
+          .locator('meta[name="zorvane-build"]')
+          .getAttribute('content', { timeout: 1000 })
+          .catch(() => 'A');
+      await page.goto(`${host.url}/`);
+      await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+      await shellKept(page);
+
+      // Build B at the same address: another page, so another worker.
+      const index = path.join(root, 'index.html');
+      fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('<head>', '<head><meta name="zorvane-build" content="B" />'));
+      await writeAppShellWorker(root);
+
+      await page.goto(`${host.url}/`);
+      await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+      expect(await build()).toBe('A');
+      await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', undefined, {
+        timeout: 30_000,
+      });
+      // Ready, yet the page that is open stays on the build it started with.
+      expect(await build()).toBe('A');
+      await page.getByTestId('quick-category-4').click();
+      await expect(page.getByTestId('gif-cell').first()).toBeVisible();
+
+      await page.goto(`${host.url}/`);
+      await expect.poll(build, { timeout: 15_000 }).toBe('B');
+      await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+      await shellKept(page);
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+    } finally {
+      await host.close();
+    }
+  });
+});
