@@ -42,7 +42,7 @@ const REQUEST_HEADERS = { Accept: 'application/json', Conent_type: 'application/
 
 // The app's sizes: the page margin and Featured gap (featured_tiles.tsx), the quick row (quick_category_row.tsx),
 // the Trending cells (trending_section.tsx), the section header (section_header.tsx), the app bar (app_bar.tsx),
-// the phone column (screen_size.ts) and the longest wait of a picture turn (download_turns.ts).
+// the phone column (screen_size.ts) and the longest wait of a step of the first screen's load order (load_order.ts).
 const PAGE_MARGIN = 10;
 const FEATURED_GAP = 10;
 const BADGE_WIDTH_SHARE = 0.17;

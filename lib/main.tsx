@@ -22,7 +22,7 @@ import { startUp, type StartupServices } from './start_up';
 import { createInterstitialAd, createRewardedAd } from './utilities/admob/full_screen_ads';
 import { CheckNetWorkStatusController } from './utilities/check_network/check_network_status_controller';
 import { CheckNetWorkUtilities } from './utilities/check_network/check_network_status_utility';
-import { useTurnStarted } from './utilities/first_screen/download_turns';
+import { useFirstScreenSettled } from './utilities/first_screen/load_order';
 import { useExoFonts } from './utilities/fonts/use_exo_fonts';
 import { AppNavigator } from './utilities/routes/app_navigator';
 import { Get } from './utilities/routes/navigation';
@@ -124,13 +124,15 @@ function Screens() {
 }
 
 function Layers() {
-  // The toast layer is late code in a browser: fetched and drawn once the first screen's downloads are
-  // through, not in the middle of them. A toast asked for before then shows once it is drawn.
-  const toastsDrawn = useTurnStarted('exo');
+  const settled = useFirstScreenSettled();
+  // The toast layer is late code in a browser: fetched and drawn once the first screen has settled, not
+  // in the middle of its downloads. A toast asked for before then shows once it is drawn. A device has
+  // the layer's code already, so it draws it at once and a toast never waits.
+  const toastsDrawn = Platform.OS !== 'web' || settled;
   // The shell is kept for later visits once the first screen has settled, off the first load's path.
   useEffect(() => {
-    if (toastsDrawn) appShell.keep();
-  }, [toastsDrawn]);
+    if (settled) appShell.keep();
+  }, [settled]);
   return (
     <>
       <DialogHost />

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { log } from '../../platform/log';
 import { errorMessage } from '../../platform/log/failure';
-import { downloadTurns } from '../first_screen/download_turns';
+import { loadOrder } from '../first_screen/load_order';
 import { Nav } from '../routes/navigation';
 import { exoFonts } from './exo_fonts';
 
@@ -19,7 +19,7 @@ export function useExoFonts(started: boolean): boolean {
     // Whether the first screen holds its downloads back is known once the navigator has built it.
     Nav.whenReady(() => {
       if (dropped) return;
-      stopWaiting = downloadTurns.whenStarted('exo', () => {
+      stopWaiting = loadOrder.whenStarted('exo', () => {
         loadAsync(exoFonts).catch((error: unknown) => log(`Exo could not be loaded: ${errorMessage(error)}`));
       });
     });

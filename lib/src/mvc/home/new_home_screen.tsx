@@ -6,7 +6,7 @@ import { useObserve } from '../../../controller/observable_controller';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { logFailure } from '../../../platform/log/failure';
 import { review } from '../../../platform/review';
-import { downloadTurns, useTurnStarted } from '../../../utilities/first_screen/download_turns';
+import { loadOrder, useStepStarted } from '../../../utilities/first_screen/load_order';
 import { checkReviewEligibility } from '../../../utilities/review/review_eligibility';
 import { Get, Nav, navigationRef } from '../../../utilities/routes/navigation';
 import { RouteNames } from '../../../utilities/routes/route_names';
@@ -32,18 +32,18 @@ const NO_ENTRIES: readonly TagItem[] = [];
  * a slow link the pictures a new user waits for go first and a grid opened meanwhile has the link.
  */
 function useFeaturedPicturesLet(routeKey: string): void {
-  const started = useTurnStarted('featured');
+  const started = useStepStarted('featured');
   useEffect(
     () =>
-      downloadTurns.whenStarted('featured', () => {
-        // With home covered, nothing of it waits on the link: the turn after passes at once.
-        if (navigationRef.getCurrentRoute()?.key === routeKey) downloadTurns.letPicturesLoad('featured');
-        else downloadTurns.finish('featured');
+      loadOrder.whenStarted('featured', () => {
+        // With home covered, nothing of it waits on the link: the step after passes at once.
+        if (navigationRef.getCurrentRoute()?.key === routeKey) loadOrder.letPicturesLoad('featured');
+        else loadOrder.finish('featured');
       }),
     [routeKey],
   );
   useWhenScreenFocused(() => {
-    if (started) downloadTurns.letPicturesLoad('featured');
+    if (started) loadOrder.letPicturesLoad('featured');
   });
 }
 
@@ -68,7 +68,7 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
   useObserve(controller);
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   // The four Trending pictures are what a new user waits for; the rest comes after them.
-  useState(() => downloadTurns.hold());
+  useState(() => loadOrder.hold());
   useFeaturedPicturesLet(routeKey);
 
   useLayoutEffect(() => {

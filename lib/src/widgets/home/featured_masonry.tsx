@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
-import { usePictureTurn } from '../../../utilities/first_screen/download_turns';
+import { useFirstScreenPicture } from '../../../utilities/first_screen/load_order';
 import { CategoryTileButton } from './categories_view_widget';
 import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
 import { FEATURED_COLUMNS } from './grid_model';
@@ -11,7 +11,7 @@ import { featuredShape } from './home_tiles_layout';
 
 /** One Featured tile: a category picture without its label, one column wide. */
 const FeaturedTile = memo(function FeaturedTile({ entry, index }: { entry: TagItem; index: number }) {
-  const { mayLoad, drawn } = usePictureTurn('featured', entry.image ?? '');
+  const { mayLoad, drawn } = useFirstScreenPicture('featured', entry.image ?? '');
   return (
     <CategoryTileButton
       entry={entry}

@@ -1,7 +1,7 @@
 import { type CSSProperties, memo } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
-import { usePictureTurn } from '../../../utilities/first_screen/download_turns';
+import { useFirstScreenPicture } from '../../../utilities/first_screen/load_order';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { CategoryTileButton } from './categories_view_widget';
 import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
@@ -32,7 +32,7 @@ interface FeaturedTileProps {
 
 /** One Featured tile: a category picture without its label, one column wide; built below the view, its picture waits for the ones in view. */
 function FeaturedTile({ entry, index, outOfView }: FeaturedTileProps & { outOfView: boolean }) {
-  const { mayLoad, drawn } = usePictureTurn('featured', entry.image ?? '', outOfView);
+  const { mayLoad, drawn } = useFirstScreenPicture('featured', entry.image ?? '', outOfView);
   return (
     <CategoryTileButton
       entry={entry}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TagItem } from '../../../model/home/categories_modal';
-import { downloadTurns } from '../../../utilities/first_screen/download_turns';
+import { loadOrder } from '../../../utilities/first_screen/load_order';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { CategoriesViewWidget } from './categories_view_widget';
@@ -20,13 +20,13 @@ function section(loading: boolean, shown: readonly TagItem[]) {
   return <TrendingSection loading={loading} entries={shown} width={370} onViewAll={() => undefined} />;
 }
 
-/** Each end of the Trending download turn the section asks for. */
-let trendingTurnEnds: jest.SpyInstance;
+/** Each end of the Trending download step the section asks for. */
+let trendingStepEnds: jest.SpyInstance;
 beforeEach(() => {
-  trendingTurnEnds = jest.spyOn(downloadTurns, 'finish').mockImplementation(() => undefined);
+  trendingStepEnds = jest.spyOn(loadOrder, 'finish').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  expect(trendingTurnEnds.mock.calls.every(([turn]) => turn === 'trending')).toBe(true);
+  expect(trendingStepEnds.mock.calls.every(([step]) => step === 'trending')).toBe(true);
   jest.restoreAllMocks();
 });
 
@@ -37,7 +37,7 @@ async function loadInto(answer: readonly TagItem[]) {
   await view.rerender(section(false, answer));
 }
 
-describe('TrendingSection ends the Trending download turn once its pictures are drawn', () => {
+describe('TrendingSection ends the Trending download step once its pictures are drawn', () => {
   test.each([
     { case: 'four pictures, all loaded', images: ['a', 'b', 'c', 'd'], loads: 4, told: true },
     { case: 'four pictures, three loaded', images: ['a', 'b', 'c', 'd'], loads: 3, told: false },
@@ -50,13 +50,13 @@ describe('TrendingSection ends the Trending download turn once its pictures are 
     const pictures = screen.queryAllByTestId(PICTURE_IMAGE_TEST_ID);
     for (const picture of pictures.slice(0, loads)) await fireEvent(picture, 'load', { nativeEvent: loaded() });
     for (const picture of pictures.slice(loads, loads + failures)) await fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(trendingTurnEnds).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(trendingStepEnds).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 
   test('the draw before the load has started does not count as an empty load', async () => {
     const view = await render(section(false, []));
     await view.rerender(section(true, []));
-    expect(trendingTurnEnds).not.toHaveBeenCalled();
+    expect(trendingStepEnds).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
-import { downloadTurns } from '../../../utilities/first_screen/download_turns';
+import { loadOrder } from '../../../utilities/first_screen/load_order';
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
 import { CircularProgressIndicatorWidget } from './circular_progress_indicator_widget';
 import { BANNER_ASPECT, SHOWN_TRENDING, TRENDING_GAP } from './home_tiles_layout';
@@ -18,22 +18,22 @@ interface TrendingSectionProps {
 }
 
 /**
- * Ends the Trending download turn once every picture of `urls` has loaded or failed, or once a load has ended with
+ * Ends the Trending download step once every picture of `urls` has loaded or failed, or once a load has ended with
  * none to wait for (an empty address shows its error at once). The first draw comes before the load has started and
  * does not count.
  */
-function useTrendingTurn(urls: readonly string[], loading: boolean) {
+function useTrendingStep(urls: readonly string[], loading: boolean) {
   const done = useRef(new Set<string>());
   const loadSeen = useRef(false);
   const waitedFor = urls.filter((url) => url !== '');
   const nothingToWaitFor = waitedFor.length === 0;
   useEffect(() => {
     if (loading) loadSeen.current = true;
-    else if (loadSeen.current && nothingToWaitFor) downloadTurns.finish('trending');
+    else if (loadSeen.current && nothingToWaitFor) loadOrder.finish('trending');
   }, [loading, nothingToWaitFor]);
   return (url: string) => {
     done.current.add(url);
-    if (waitedFor.every((candidate) => done.current.has(candidate))) downloadTurns.finish('trending');
+    if (waitedFor.every((candidate) => done.current.has(candidate))) loadOrder.finish('trending');
   };
 }
 
@@ -41,7 +41,7 @@ function useTrendingTurn(urls: readonly string[], loading: boolean) {
 export function TrendingSection({ loading, entries, width, onViewAll }: TrendingSectionProps) {
   // Fewer than four entries (an empty or failed load) show only those there are.
   const shown = entries.slice(0, SHOWN_TRENDING);
-  const pictureDone = useTrendingTurn(
+  const pictureDone = useTrendingStep(
     shown.map((entry) => entry.image ?? ''),
     loading,
   );

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { documentRootPerTest } from '../../../../jest/document_root';
 import { TagItem } from '../../../model/home/categories_modal';
 import { ImageListScreenArguments } from '../../../utilities/arguments/arguments_utilities';
-import { downloadTurns } from '../../../utilities/first_screen/download_turns';
+import { loadOrder } from '../../../utilities/first_screen/load_order';
 import { Nav } from '../../../utilities/routes/navigation';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
@@ -18,9 +18,9 @@ beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
 
-let trendingTurnEnds: jest.SpyInstance;
+let trendingStepEnds: jest.SpyInstance;
 beforeEach(() => {
-  trendingTurnEnds = jest.spyOn(downloadTurns, 'finish').mockImplementation(() => undefined);
+  trendingStepEnds = jest.spyOn(loadOrder, 'finish').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,7 +45,7 @@ test.each([
   { case: 'three loaded', images: ['a', 'b', 'c', 'd'], loads: 3, failures: 0, told: false },
   { case: 'three loaded and one failed', images: ['a', 'b', 'c', 'd'], loads: 3, failures: 1, told: true },
   { case: 'an entry without an address is not waited for', images: ['a', '', 'c'], loads: 2, failures: 0, told: true },
-])('the Trending turn ends once its pictures are drawn, $case: told $told', ({ images, loads, failures, told }) => {
+])('the Trending step ends once its pictures are drawn, $case: told $told', ({ images, loads, failures, told }) => {
   draw(false, []);
   draw(true, []);
   draw(false, entries(images.map((image) => (image === '' ? '' : `https://media.test/${image}.png`))));
@@ -54,7 +54,7 @@ test.each([
     for (const picture of pictures.slice(0, loads)) picture.dispatchEvent(new Event('load'));
     for (const picture of pictures.slice(loads, loads + failures)) picture.dispatchEvent(new Event('error'));
   });
-  expect(trendingTurnEnds).toHaveBeenCalledTimes(told ? 1 : 0);
+  expect(trendingStepEnds).toHaveBeenCalledTimes(told ? 1 : 0);
 });
 
 test('a picture that fails shows the error icon in its tile, which still opens its grid; an empty address fails at once', () => {

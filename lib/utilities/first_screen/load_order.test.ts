@@ -1,24 +1,24 @@
-type Module = typeof import('./download_turns');
-type Turn = import('./download_turns').DownloadTurn;
+type Module = typeof import('./load_order');
+type Step = import('./load_order').LoadStep;
 
 /** A fresh copy per test: the hold is once per run. */
 function fresh(): Module {
   let loaded: Module | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<Module>('./download_turns');
+    loaded = jest.requireActual<Module>('./load_order');
   });
-  if (!loaded) throw new Error('download_turns did not load');
+  if (!loaded) throw new Error('load_order did not load');
   return loaded;
 }
 
-/** A turn ends once the frame after its downloads has been drawn. */
+/** A step ends once the frame after its downloads has been drawn. */
 const afterPaint = () => jest.advanceTimersByTime(20);
 
-/** Holds, and waits for the turns after Trending; the result tells which have started, in order. */
-function heldWithWaits(module: Module, turns: Turn[] = ['featured', 'exo']): Turn[] {
-  const started: Turn[] = [];
-  module.downloadTurns.hold();
-  for (const turn of turns) module.downloadTurns.whenStarted(turn, () => started.push(turn));
+/** Holds, and waits for the steps after Trending; the result tells which have started, in order. */
+function heldWithWaits(module: Module, steps: Step[] = ['featured', 'exo']): Step[] {
+  const started: Step[] = [];
+  module.loadOrder.hold();
+  for (const step of steps) module.loadOrder.whenStarted(step, () => started.push(step));
   return started;
 }
 
@@ -27,9 +27,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('the first screen downloads', () => {
   test('without a hold nothing waits', () => {
-    const { downloadTurns } = fresh();
-    const started: Turn[] = [];
-    for (const turn of ['featured', 'exo'] as const) downloadTurns.whenStarted(turn, () => started.push(turn));
+    const { loadOrder } = fresh();
+    const started: Step[] = [];
+    for (const step of ['featured', 'exo'] as const) loadOrder.whenStarted(step, () => started.push(step));
     expect(started).toEqual(['featured', 'exo']);
   });
 
@@ -38,56 +38,56 @@ describe('the first screen downloads', () => {
     const started = heldWithWaits(module);
     jest.advanceTimersByTime(module.FIRST_SCREEN_WAIT_MS - 100);
     expect(started).toEqual([]);
-    module.downloadTurns.finish('trending');
+    module.loadOrder.finish('trending');
     // Not before the frame that shows the Trending pictures.
     expect(started).toEqual([]);
     afterPaint();
     expect(started).toEqual(['featured']);
-    // Told out of turn, nothing moves.
-    module.downloadTurns.finish('exo');
+    // Told out of step, nothing moves.
+    module.loadOrder.finish('exo');
     afterPaint();
     expect(started).toEqual(['featured']);
-    module.downloadTurns.finish('featured');
+    module.loadOrder.finish('featured');
     afterPaint();
     expect(started).toEqual(['featured', 'exo']);
   });
 
-  test('no turn lasts longer than the longest wait', () => {
+  test('no step lasts longer than the longest wait', () => {
     const module = fresh();
     const started = heldWithWaits(module);
-    for (const turn of ['featured', 'exo']) {
+    for (const step of ['featured', 'exo']) {
       jest.advanceTimersByTime(module.FIRST_SCREEN_WAIT_MS - 50);
-      expect(started).not.toContain(turn);
+      expect(started).not.toContain(step);
       jest.advanceTimersByTime(50);
       afterPaint();
-      expect(started).toContain(turn);
+      expect(started).toContain(step);
     }
   });
 
-  test('a turn nobody waits for holds nothing up', () => {
+  test('a step nobody waits for holds nothing up', () => {
     const module = fresh();
     const started = heldWithWaits(module, ['exo']);
-    module.downloadTurns.finish('trending');
+    module.loadOrder.finish('trending');
     afterPaint();
     expect(started).toEqual(['exo']);
   });
 
   test('a stopped wait never starts, and a later hold does not hold again', () => {
-    const { downloadTurns } = fresh();
-    downloadTurns.hold();
+    const { loadOrder } = fresh();
+    loadOrder.hold();
     const stopped = jest.fn();
-    downloadTurns.whenStarted('featured', stopped)();
-    downloadTurns.finish('trending');
+    loadOrder.whenStarted('featured', stopped)();
+    loadOrder.finish('trending');
     afterPaint();
     expect(stopped).not.toHaveBeenCalled();
-    downloadTurns.hold();
+    loadOrder.hold();
     const later = jest.fn();
-    downloadTurns.whenStarted('featured', later);
+    loadOrder.whenStarted('featured', later);
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('the pictures of a turn under way', () => {
+describe('the pictures of a step under way', () => {
   test('tell once, when every picture started so far is drawn, and not again for later ones', () => {
     const { PicturesUnderWay } = fresh();
     const allDrawn = jest.fn();

@@ -1,25 +1,25 @@
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
-import { downloadTurns, usePictureTurn } from './download_turns';
+import { loadOrder, useFirstScreenPicture } from './load_order';
 
-// The turns are once per run: this file holds them once, as the first screen does.
+// The steps are once per run: this file holds them once, as the first screen does.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** A picture the browser has at hand: it tells of its load in the very commit that lets it load. */
 function PictureFromCache({ url }: { url: string }) {
-  const { mayLoad, drawn } = usePictureTurn('trending', url);
+  const { mayLoad, drawn } = useFirstScreenPicture('trending', url);
   useLayoutEffect(() => {
     if (mayLoad) drawn();
   });
   return null;
 }
 
-test('pictures that load before any effect has run still end their turn at once, not at the longest wait', async () => {
-  downloadTurns.hold();
+test('pictures that load before any effect has run still end their step at once, not at the longest wait', async () => {
+  loadOrder.hold();
   const featuredStarted = jest.fn();
-  downloadTurns.whenStarted('featured', featuredStarted);
+  loadOrder.whenStarted('featured', featuredStarted);
   await render(
     <>
       {['a', 'b', 'c', 'd'].map((name) => (
@@ -27,7 +27,7 @@ test('pictures that load before any effect has run still end their turn at once,
       ))}
     </>,
   );
-  // The frame after the pictures, not the 3 s a turn waits at most.
+  // The frame after the pictures, not the 3 s a step waits at most.
   await act(async () => jest.advanceTimersByTime(20));
   expect(featuredStarted).toHaveBeenCalledTimes(1);
 });
