@@ -1,0 +1,20 @@
+/** Where index.html leaves the answers of the requests it sent ahead (metro/early_requests.js). */
+export const EARLY_ANSWERS = '__zorvaneEarlyAnswers';
+
+type EarlyAnswers = Record<string, Promise<Response> | undefined>;
+
+function earlyAnswers(): EarlyAnswers | undefined {
+  const answers: unknown = (globalThis as Record<string, unknown>)[EARLY_ANSWERS];
+  return typeof answers === 'object' && answers !== null ? (answers as EarlyAnswers) : undefined;
+}
+
+/**
+ * The answer of the request index.html sent ahead to exactly this address, once: a later call for it
+ * sends a request of its own.
+ */
+export function takeEarlyAnswer(address: string): Promise<Response> | undefined {
+  const answers = earlyAnswers();
+  const answer = answers?.[address];
+  if (answers && answer) delete answers[address];
+  return answer;
+}
