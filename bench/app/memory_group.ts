@@ -7,7 +7,7 @@
 import { scrollInPage } from '../browser_probe';
 import { type Figure, figure, reported } from './figures';
 import { jsHeap, rendererPss } from './renderer_memory';
-import { openLongGrid, scrollerOf, type Side, type WindowKind,WINDOWS } from './session';
+import { openLongGrid, scrollerOf, type Side, type WindowKind, WINDOWS } from './session';
 import { AT_REST_MS, CYCLES, type LongGrid, SCROLL_SPEED } from './settings';
 
 /** The renderer's PSS after paging in, then after each of the cycles down and back up; a browser of its own. */

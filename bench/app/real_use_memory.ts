@@ -11,7 +11,7 @@ import type { MediaService } from '../../media-service/server';
 import { scrollInPage } from '../browser_probe';
 import { type Figure, figure, reported } from './figures';
 import { jsHeap, rendererPss } from './renderer_memory';
-import { openLongGrid, scrollerOf, type Side, type WindowKind,WINDOWS } from './session';
+import { openLongGrid, scrollerOf, type Side, type WindowKind, WINDOWS } from './session';
 import { AT_REST_MS, CYCLES, HUNDRED_PAGES, SCROLL_SPEED } from './settings';
 
 const CHECKPOINTS = [10, 30, 100] as const;
