@@ -18,7 +18,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { requestAddress } from '../lib/apis/request_address';
-import { FEATURED_COLUMNS, featuredColumns, featuredHeightInWidths } from '../lib/src/widgets/home/grid_model';
+import { FEATURED_COLUMNS, featuredColumns, featuredHeightInWidths, featuredPlaces } from '../lib/src/widgets/home/grid_model';
 import { MATERIAL_ICON_PATHS } from '../lib/src/widgets/material_icon_paths';
 
 /** Where the media service serves it. */
@@ -120,7 +120,10 @@ export function firstScreenPage(key: string): string {
 <div id="columns"></div></main></div>
 <script>
   const FEATURED_COLUMNS = ${FEATURED_COLUMNS};
+  // The grid model's functions come as the benchmark's runner compiled them, which names inner functions through this helper.
+  const __name = (named) => named;
   ${featuredHeightInWidths.toString()}
+  ${featuredPlaces.toString()}
   ${featuredColumns.toString()}
   const headers = ${JSON.stringify(REQUEST_HEADERS)};
   const ask = (address) => fetch(address, { headers }).then((answer) => answer.json()).then((body) => body.tags || [], () => []);
