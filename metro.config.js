@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { earlyRequestsScript } = require('./metro/early_requests');
+
 const config = getDefaultConfig(__dirname);
 
 // The build-time settings are written into the transformed modules, so a build
@@ -39,11 +41,26 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // script's own low priority so that it does not hold up the launch screen's first paint. The export
 // writes the source of a "css-external" asset into <head> as it stands: the one way to add a tag there
 // that names a chunk by its hashed file name.
+// The same way, the home screen's category requests start from index.html, before any script has
+// arrived (metro/early_requests.js).
 const PRELOADED_CHUNKS = [/^node_modules\/firebase\/app\//];
 const exportSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (...args) => {
   const output = await exportSerializer(...args);
   if (!Array.isArray(output?.artifacts)) return output;
+  const [, , graph] = args;
+  const earlyRequests =
+    graph?.transformOptions?.platform === 'web'
+      ? [
+          {
+            type: 'css-external',
+            originFilename: 'metro/early_requests.js',
+            filename: 'early_requests',
+            source: earlyRequestsScript(process.env),
+            metadata: {},
+          },
+        ]
+      : [];
   const preloads = output.artifacts
     .filter((asset) => asset.type === 'js' && asset.metadata.isAsync && PRELOADED_CHUNKS.some((chunk) => chunk.test(asset.originFilename)))
     .map((asset) => ({
@@ -53,7 +70,7 @@ config.serializer.customSerializer = async (...args) => {
       source: `<link rel="preload" href="/${asset.filename}" as="script" fetchpriority="low">`,
       metadata: {},
     }));
-  return { ...output, artifacts: [...output.artifacts, ...preloads] };
+  return { ...output, artifacts: [...output.artifacts, ...earlyRequests, ...preloads] };
 };
 
 module.exports = config;

@@ -6,7 +6,7 @@
  * DevTools protocol.
  *
  *   npm run build:web        (the build it measures; BENCH_WEB_ROOT picks another)
- *   npm run bench            (BENCH_RUNS=5 runs per figure, medians; BENCH_ONLY=scroll,load,memory,bundle,gif,tap,lighthouse,realuse,firstscreen)
+ *   npm run bench            (BENCH_RUNS=5 runs per figure, medians; BENCH_ONLY=scroll,load,memory,bundle,gif,tap,lighthouse,realuse,realmemory,firstscreen)
  *                            (BENCH_CYCLES=3 scroll cycles of the memory figures, at least 2)
  *                            (BENCH_TINYGIF_ROOT: a build made with EXPO_PUBLIC_GRID_RENDITION=tinygif; else realuse makes one)
  *
@@ -32,8 +32,9 @@
  *               first Trending tile; then a quick-category tap to the grid's first GIF and to its
  *               whole first page drawn, beside the bare grid; the GIF KB of a page of ten results;
  *               and a repeat visit, whose shell comes from the service worker, beside the first visit.
- *   memory      10- and 30-page grids: renderer PSS after paging in and after each cycle down and
- *               back (JS heap printed), and its largest growth from one cycle to the next.
+ *   memory      10- and 30-page grids in a normal and a private window: renderer PSS after paging in
+ *               and after each cycle down and back, read at rest (JS heap printed), and its largest
+ *               growth from one cycle to the next.
  *   bundle      script sizes (first load: what index.html runs or preloads; all chunks; raw, gzip,
  *               brotli); the first load's modules by size and per package, from the source maps of
  *               an export of this tree, and the Animated, virtualized-list and
@@ -45,9 +46,10 @@
  *               blank Expo app, in turn in each round (5 rounds unless BENCH_RUNS says otherwise);
  *               the bare first screen is the reference, the blank app's figures are named so.
  *   realuse     GIFs of live-provider size (the service's real-size catalogue), each run in a browser
- *               of its own on a fresh profile on disk, at CPU 6×: renderer PSS and JS heap after 10,
- *               30 and 100 pages scrolled through and after the cycles down and back, their growth
- *               from 10 to 100 pages; GIF requests per address over that whole run; 30 pages scrolled
+ *               of its own, at CPU 6×: renderer PSS and JS heap after 10, 30 and 100 pages scrolled
+ *               through and after the cycles down and back, read at rest, their growth, and GIF
+ *               requests per address over that whole run, in a normal window (a profile on disk) and a
+ *               private one (in memory), beside the bare grid in each (realmemory: this part alone); 30 pages scrolled
  *               down and back (frames, tiles in view without a drawn picture) on the real-size and
  *               the sample catalogue; picture bytes per page of ten results and the largest
  *               contentful paint of a grid opened at its address, with the grid rendition gif and
@@ -66,7 +68,7 @@ import { gifScreenFigures } from './app/gif_screen_group';
 import { lighthouseFigures } from './app/lighthouse_group';
 import { firstTileFigures, loadFigures } from './app/load_group';
 import { memoryFigures } from './app/memory_group';
-import { realUseFigures } from './app/real_use_group';
+import { realUseFigures, realUseMemoryOnly } from './app/real_use_group';
 import { repeatVisitFigures } from './app/repeat_visit_group';
 import { scrollFigures } from './app/scroll_group';
 import { launchBrowser } from './app/session';
@@ -93,6 +95,7 @@ async function main(): Promise<void> {
     for (const cpuRate of wants('tap') ? [6, 4] : []) figures.push(...(await tapFigures(browser, cpuRate)));
     if (blankRoot !== null && (wants('lighthouse') || firstScreen)) figures.push(...(await lighthouseFigures(blankRoot)));
     if (wants('realuse')) await realUseFigures(figures);
+    else if (wants('realmemory')) await realUseMemoryOnly(figures);
   } finally {
     await browser.close();
     if (blankRoot !== null) fs.rmSync(blankRoot, { recursive: true, force: true });

@@ -120,6 +120,8 @@ export function firstScreenPage(key: string): string {
 <div id="columns"></div></main></div>
 <script>
   const FEATURED_COLUMNS = ${FEATURED_COLUMNS};
+  // The grid model's functions come as the benchmark's runner compiled them, which names inner functions through this helper.
+  const __name = (named) => named;
   ${featuredHeightInWidths.toString()}
   ${featuredPlaces.toString()}
   ${featuredColumns.toString()}

@@ -14,7 +14,8 @@ import { box, recordDownloads, scrollUntilRequests, sharedFiles, shownGifUrls, s
 /** The longest loop, in ms, of the GIFs at these addresses. */
 function longestCycleMs(media: MediaService, addresses: string[]): number {
   const seconds = addresses.map((address) => {
-    const file = new URL(address).pathname;
+    // A long grid's numbered copies ("cat.1.gif") loop as their GIF does.
+    const file = new URL(address).pathname.replace(/\.\d+(\.gif)$/, '$1');
     const gif = media.catalogue.data.gifs.find((found) => file.endsWith(`/media/${found.media.gif.file}`));
     if (!gif) throw new Error(`${address} is no GIF of the catalogue`);
     return gif.media.gif.duration;
@@ -146,16 +147,21 @@ test.describe('less motion', () => {
     expect(gifFetches(media)).toEqual(fetchedBefore);
   });
 
-  test('far down a long grid and back, the first tiles come back as still frames, with nothing fetched again', async ({ page, media, openApp }) => {
-    test.setTimeout(120_000);
+  test('far down a grid longer than a list keeps and back, the first tiles come back as still frames, with nothing fetched again', async ({
+    page,
+    media,
+    openApp,
+  }) => {
+    test.setTimeout(300_000);
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    scriptLongSearch(media, 'longgrid', 120, 10);
+    // 120 pages: more pictures than a list keeps (1,000), so at rest the rows farthest from the view let go.
+    scriptLongSearch(media, 'longgrid', 1200, 10);
     await openApp('/imageListScreen?category=longgrid');
     const grid = topGrid(page);
     await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
     await settledTiles(page, grid);
-    await scrollUntilRequests(page, media, grid, 12);
-    // Far from the view, the first tiles hold neither their GIF nor its still frame's pixels.
+    for (let pages = 12; pages <= 120; pages += 12) await scrollUntilRequests(page, media, grid, pages);
+    // Farthest from the view, the first tiles hold neither their GIF nor its still frame's pixels.
     const firstTile = grid.getByTestId('gif-cell').first();
     const held = () =>
       firstTile.evaluate((cell) => ({

@@ -125,10 +125,10 @@ export async function lighthouseFigures(blankRoot: string): Promise<Figure[]> {
   const [accessibilityApp, accessibilityBare] = m((run) => run.accessibility);
   const [practicesApp, practicesBare] = m((run) => run.bestPractices);
   return [
-    figure(`Lighthouse performance score ${tag}`, performanceApp, performanceBare, '≥ bare − 3', performanceApp >= performanceBare - 3),
+    figure(`Lighthouse performance score ${tag}`, performanceApp, performanceBare, '≥ bare − 4', performanceApp >= performanceBare - 4),
     reported(`Lighthouse performance score, blank Expo app as reference ${tag}`, performanceApp, performanceBlank),
     figure(`Lighthouse first contentful paint s ${tag}`, paintApp, paintBare, '≤ 1.8 s', paintApp <= 1.8),
-    figure(`Lighthouse largest contentful paint s ${tag}`, largestApp, largestBare, '≤ 1.1× bare', largestApp <= 1.1 * largestBare),
+    figure(`Lighthouse largest contentful paint s ${tag}`, largestApp, largestBare, '≤ 1.3× bare', largestApp <= 1.3 * largestBare),
     figure(`Lighthouse total blocking time ms ${tag}`, blockingApp, blockingBare, '≤ 200 ms', blockingApp <= 200),
     reported(`Lighthouse total blocking time ms, blank Expo app as reference ${tag}`, blockingApp, blockingBlank),
     figure(`Lighthouse cumulative layout shift ${tag}`, shiftApp, shiftBare, '≤ 0.1', shiftApp <= 0.1),

@@ -10,8 +10,10 @@
  *     CPU 6×: frames, blocking time and tiles in view without a drawn picture
  *     (sampled every sixth frame), on the real-size and the sample catalogue;
  *   - memory: renderer PSS and JS heap after 10, 30 and 100 pages and after
- *     the cycles down and back, their growth from 10 to 100 pages, and the
- *     GIF requests per address over that whole run (real_use_memory.ts).
+ *     the cycles down and back, read at rest, their growth, and the GIF
+ *     requests per address over that whole run, in a normal and a private
+ *     window, beside the bare grid in each (real_use_memory.ts; alone:
+ *     BENCH_ONLY=realmemory).
  */
 import fs from 'node:fs';
 
@@ -43,10 +45,20 @@ async function realUseScrollFigures(catalogue: CatalogueKind): Promise<Figure[]>
   ];
 }
 
+// made once per generator version; the first time takes minutes, before anything is measured
+async function readyCatalogue(): Promise<void> {
+  console.log(`Real-size catalogue in ${await ensureCatalogue('real-size')}`);
+}
+
+/** The memory part alone. */
+export async function realUseMemoryOnly(figures: Figure[]): Promise<void> {
+  await readyCatalogue();
+  figures.push(...(await realUseMemoryFigures()));
+}
+
 /** Adds the figures to `figures` part by part, so that a long run that fails late keeps those before. */
 export async function realUseFigures(figures: Figure[]): Promise<void> {
-  // made once per generator version; the first time takes minutes, before anything is measured
-  console.log(`Real-size catalogue in ${await ensureCatalogue('real-size')}`);
+  await readyCatalogue();
   const tinygif = tinygifBuild();
   try {
     // the long memory runs last, so that the quick figures are in first

@@ -2,10 +2,11 @@
  * A measured session: the local media service with the long "bench" list and
  * the bare pages (reference grid, first screen) scripted, and a fresh browser context at the phone's
  * size with the probe installed and the CPU slowed down. The context is an
- * in-memory one of a shared browser (`inContext`), or a browser of its own on
- * a fresh profile on disk (`onOwnProfile`): an in-memory context's HTTP cache
- * holds about 50 MB, so with real-size GIFs every picture that comes back
- * would be fetched again, where a user's browser has its disk cache.
+ * in-memory one of a shared browser (`inContext`) or of a browser of its own
+ * (`inPrivateWindow`, as a private window), or a browser of its own on a fresh
+ * profile on disk (`onOwnProfile`, as a normal window): an in-memory context's
+ * HTTP cache holds about 50 MB, so with real-size GIFs a picture that comes
+ * back may be fetched again, where a normal window has its disk cache.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -120,6 +121,24 @@ export const inContext =
   (cpuRate, options) =>
     openSession(browser, cpuRate, options);
 
+/** A session in an in-memory context of a browser of its own (a private window), so its renderer is the page's alone. */
+export const inPrivateWindow: Opener = async (cpuRate, options) => {
+  const browser = await launchBrowser();
+  try {
+    const session = await openSession(browser, cpuRate, options);
+    return {
+      ...session,
+      close: async () => {
+        await session.close();
+        await browser.close();
+      },
+    };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+};
+
 /** A session in a browser of its own on a fresh profile on disk, removed when it closes. */
 export const onOwnProfile: Opener = async (cpuRate, options = {}) => {
   const media = await startService(options);
@@ -142,6 +161,22 @@ export const onOwnProfile: Opener = async (cpuRate, options = {}) => {
     },
   };
 };
+
+const WINDOW_KINDS = [
+  { name: 'normal window', open: onOwnProfile },
+  { name: 'private window', open: inPrivateWindow },
+] as const;
+export type WindowKind = (typeof WINDOW_KINDS)[number];
+
+/**
+ * The kinds of window users browse in that the memory figures are taken in: a profile on disk (a normal
+ * window) and an in-memory one (a private window); BENCH_WINDOWS=normal or private takes one alone.
+ */
+export const WINDOWS: readonly WindowKind[] = WINDOW_KINDS.filter((kind) => {
+  const named = process.env.BENCH_WINDOWS;
+  return named === undefined || named.split(',').some((word) => kind.name.startsWith(word.trim()));
+});
+if (WINDOWS.length === 0) throw new Error(`BENCH_WINDOWS names no kind of window: use normal, private or both`);
 
 export const searchCount = (media: MediaService) => media.requests().filter((request) => request.path === '/v2/search').length;
 

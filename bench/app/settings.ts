@@ -3,8 +3,8 @@ import path from 'node:path';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-/** "firstscreen" runs the first-screen figures of lighthouse, load and bundle in one go. */
-export const GROUPS = ['scroll', 'load', 'memory', 'bundle', 'gif', 'tap', 'lighthouse', 'realuse', 'firstscreen'] as const;
+/** "firstscreen" runs the first-screen figures of lighthouse, load and bundle in one go; "realmemory" only the memory part of realuse. */
+export const GROUPS = ['scroll', 'load', 'memory', 'bundle', 'gif', 'tap', 'lighthouse', 'realuse', 'realmemory', 'firstscreen'] as const;
 export type Group = (typeof GROUPS)[number];
 
 function chosenGroups(): readonly Group[] {
@@ -29,6 +29,12 @@ if (!Number.isInteger(CYCLES) || CYCLES < 2) throw new Error(`BENCH_CYCLES must 
 export const RESULTS_FILE = path.join(__dirname, '..', 'results.json');
 export const BLANK_APP = path.join(__dirname, '..', 'blank_app');
 export const REPOSITORY = path.join(__dirname, '..', '..');
+
+/**
+ * Memory is read this long after the last scroll: the app lets far pictures go 1 s after the scroll
+ * comes to rest, and the browser parks undrawn images in its own time.
+ */
+export const AT_REST_MS = 2500;
 
 export const PAGE_SIZE = 10;
 export const SCROLL_SPEED = 3000;

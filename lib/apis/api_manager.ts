@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { type APIResponse, APIResponseStatus, apiResponseStatusOf } from './api_response';
 import { bodyText } from './body_text';
 import type { DisplayContext } from './display_context';
+import { takeEarlyAnswer } from './early_answers';
 import { NoInternetExceptions } from './exception/no_internet_exception';
 import { showTimeOutNotice } from './exception/time_out_notice';
 import { requestAddress } from './request_address';
@@ -39,8 +40,21 @@ function timedOutAnswer(): Answer {
   return { status: 408, contentType: null, bytes: Uint8Array.from(TIMED_OUT_BODY, (char) => char.charCodeAt(0)) };
 }
 
+/** The answer of the same request sent ahead by the page, when there is one; else a request of its own. */
+async function send(address: string): Promise<Response> {
+  const early = takeEarlyAnswer(address);
+  if (early) {
+    try {
+      return await early;
+    } catch {
+      // The request sent ahead got no answer (the link was down then): this call asks again.
+    }
+  }
+  return fetch(address, { method: 'GET', headers: REQUEST_HEADERS.map(([name, value]) => [name, value]) });
+}
+
 async function receive(address: string): Promise<Answer> {
-  const response = await fetch(address, { method: 'GET', headers: REQUEST_HEADERS.map(([name, value]) => [name, value]) });
+  const response = await send(address);
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };
 }

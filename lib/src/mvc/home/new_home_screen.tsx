@@ -65,7 +65,7 @@ function SearchAction() {
 /** The home screen: quick categories, the first trending ones and the featured ones. */
 export function NewHomeScreen({ routeKey }: ScreenProps) {
   const controller = Get.find(HomeScreenController);
-  useObserve(controller);
+  const version = useObserve(controller);
   const pageWidth = useScreenSize().width - 2 * PAGE_MARGIN;
   // The four Trending pictures are what a new user waits for; the rest comes after them.
   useState(() => loadOrder.hold());
@@ -76,6 +76,12 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
     void controller.trendingGifCategories();
     void controller.featuredGifCategories();
   }, [controller]);
+  // The loads start as the screen opens (the first notify of its controller), and its first frame shows
+  // them under way. That frame must not wait to hear it: answers already in (sent ahead by the page) can
+  // end the loads before the view has heard that they began.
+  const loadsBegun = version > 0;
+  const trendingLoading = controller.isTrendingLoading || !loadsBegun;
+  const featuredLoading = controller.isFeaturedLoading || !loadsBegun;
 
   const openAllTrending = () => {
     // The list itself, so the page shows whatever it holds.
@@ -86,14 +92,9 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
   const header = (
     <View>
       <QuickCategoryRow icons={controller.quickCategoryIconList} />
-      <TrendingSection
-        loading={controller.isTrendingLoading}
-        entries={controller.categoriesTagItemList}
-        width={pageWidth}
-        onViewAll={openAllTrending}
-      />
+      <TrendingSection loading={trendingLoading} entries={controller.categoriesTagItemList} width={pageWidth} onViewAll={openAllTrending} />
       <View style={styles.sectionGap} />
-      {controller.isFeaturedLoading ? null : (
+      {featuredLoading ? null : (
         <View testID="featured-section" style={styles.featuredHeader}>
           <SectionHeader title="Featured" />
         </View>
@@ -104,7 +105,7 @@ export function NewHomeScreen({ routeKey }: ScreenProps) {
   return (
     <View style={styles.screen} testID="home-screen">
       <AppBar title="Zorvane" centerTitle={false} actions={<SearchAction />} />
-      <FeaturedMasonry entries={controller.isFeaturedLoading ? NO_ENTRIES : controller.featuredTagItemList} header={header} />
+      <FeaturedMasonry entries={featuredLoading ? NO_ENTRIES : controller.featuredTagItemList} header={header} />
     </View>
   );
 }

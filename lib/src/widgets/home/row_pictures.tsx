@@ -15,6 +15,15 @@ export class RowPictureHolder {
   private kept = true;
   private readonly pictures = new Set<HeldPicture>();
 
+  get isKept(): boolean {
+    return this.kept;
+  }
+
+  /** How many pictures the row has, held or let go. */
+  get count(): number {
+    return this.pictures.size;
+  }
+
   /** Holds `picture` until the returned function is called; a picture that arrives in a far row drops at once. */
   hold(picture: HeldPicture): () => void {
     this.pictures.add(picture);

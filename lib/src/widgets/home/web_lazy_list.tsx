@@ -2,10 +2,10 @@
  * The browser's own scrolling for long lists: a scroll container whose rows
  * sit in normal flow at their known size, each built once, when it first
  * comes within a screen of the view, and left to the browser after that.
- * A built row far from the view gives up its pictures once the scroll rests,
- * and keeps its box, so memory stays bounded however long the list grows;
- * they come back from the browser's cache before the row is in view again.
- * Only the web grids use it; devices keep FlashList.
+ * Built rows keep their pictures; only once a list holds more than
+ * PICTURES_HELD do the rows farthest from the view give theirs up, at rest,
+ * keeping their boxes, and they come back from the browser's cache before the
+ * row is in view again. Only the web grids use it; devices keep FlashList.
  */
 import { createContext, type CSSProperties, type ReactNode, type RefObject, startTransition, useContext, useEffect, useRef, useState } from 'react';
 
@@ -14,13 +14,18 @@ import { RowPictureHolder } from './row_pictures';
 /** Rows are built a screen ahead of the view, either way. */
 const LOOK_AHEAD_SCREENS = 1;
 const LOOK_AHEAD = `${LOOK_AHEAD_SCREENS * 100}% 0px`;
+/** A row that lets go of its pictures takes them back once it comes within this many screens of the view. */
+const PICTURES_BACK_SCREENS = 3;
+const PICTURES_BACK = `${PICTURES_BACK_SCREENS * 100}% 0px`;
 /**
- * A built row keeps its pictures while it is within this many screens of the
- * view: far enough that a fast fling never reaches a row before its pictures
- * are back, near enough that only a few screens of GIFs are held.
+ * The pictures one list holds before its farthest rows let go. In a normal
+ * window (cache on disk) the browser parks undrawn images itself, and keeping
+ * every picture holds the least: letting go and taking back costs a lasting
+ * ~190 MB of renderer memory for real-size GIFs. A private window (cache in
+ * memory) holds about 1.4 MB per real-size GIF kept, so there the cap is what
+ * bounds it: about 115 pages of a two-column grid.
  */
-const PICTURES_KEPT_SCREENS = 3;
-const PICTURES_KEPT = `${PICTURES_KEPT_SCREENS * 100}% 0px`;
+const PICTURES_HELD = 1000;
 /** How long the scroll stays still before far rows let go of their pictures. */
 const AT_REST_MS = 1000;
 
@@ -30,8 +35,8 @@ interface RowObserver {
    * in view itself by then; returns the function that stops it.
    */
   watch(element: Element, onNear: (inView: boolean) => void): () => void;
-  /** Calls `onChange` each time the element comes within reach of the view for its pictures, or leaves it. */
-  keepPictures(element: Element, onChange: (kept: boolean) => void): () => void;
+  /** Holds the row's pictures, letting go of them while the list holds too many and the row is among the farthest. */
+  keepPictures(element: Element, pictures: RowPictureHolder): () => void;
 }
 
 const RowObserverContext = createContext<RowObserver | null>(null);
@@ -46,22 +51,42 @@ function inView({ boundingClientRect: place, rootBounds }: IntersectionObserverE
   return place.bottom > rootBounds.top + screen && place.top < rootBounds.bottom - screen;
 }
 
+/** How far the element is from the view, in pixels (0 within it). */
+function distanceFromView(element: Element, view: DOMRect): number {
+  const place = element.getBoundingClientRect();
+  return Math.max(0, view.top - place.bottom, place.top - view.bottom);
+}
+
 function createRowObserver(root: Element): RowObserver & { disconnect(): void } {
   const waiting = new Map<Element, (inView: boolean) => void>();
-  const keeping = new Map<Element, (kept: boolean) => void>();
+  const rows = new Map<Element, RowPictureHolder>();
+  const near = new Set<Element>();
   // Far rows let go of their pictures once the scroll has come to rest: letting
   // go and taking back large GIFs while the page moves would cost the frames
   // of the scroll itself, and a fling down and back needs none of it.
-  const far = new Set<Element>();
   let rest: ReturnType<typeof setTimeout> | undefined;
   const letGoAtRest = () => {
     if (rest !== undefined) clearTimeout(rest);
-    rest = far.size === 0 ? undefined : setTimeout(letGo, AT_REST_MS);
+    rest = setTimeout(letGo, AT_REST_MS);
   };
   const letGo = () => {
     rest = undefined;
-    for (const element of far) keeping.get(element)?.(false);
-    far.clear();
+    let held = 0;
+    for (const pictures of rows.values()) if (pictures.isKept) held += pictures.count;
+    if (held <= PICTURES_HELD) return;
+    // Read at rest, once: the layout is up to date and nothing moves.
+    const view = root.getBoundingClientRect();
+    // A screen hidden under another one since the scroll keeps what it holds.
+    if (view.height === 0) return;
+    const farthestFirst = [...rows]
+      .filter(([element, pictures]) => pictures.isKept && !near.has(element))
+      .map(([element, pictures]) => ({ pictures, distance: distanceFromView(element, view) }))
+      .sort((a, b) => b.distance - a.distance);
+    for (const { pictures } of farthestFirst) {
+      if (held <= PICTURES_HELD) break;
+      held -= pictures.count;
+      pictures.setKept(false);
+    }
   };
   root.addEventListener('scroll', letGoAtRest, { passive: true });
   const reach = new IntersectionObserver(
@@ -71,15 +96,14 @@ function createRowObserver(root: Element): RowObserver & { disconnect(): void } 
         // they hold, so nothing is blank when it comes back on top.
         if (!entry.rootBounds || entry.rootBounds.height === 0) continue;
         if (entry.isIntersecting) {
-          far.delete(entry.target);
-          keeping.get(entry.target)?.(true);
+          near.add(entry.target);
+          rows.get(entry.target)?.setKept(true);
         } else {
-          far.add(entry.target);
+          near.delete(entry.target);
         }
       }
-      letGoAtRest();
     },
-    { root, rootMargin: PICTURES_KEPT },
+    { root, rootMargin: PICTURES_BACK },
   );
   const observer = new IntersectionObserver(
     (entries) => {
@@ -102,12 +126,12 @@ function createRowObserver(root: Element): RowObserver & { disconnect(): void } 
         observer.unobserve(element);
       };
     },
-    keepPictures(element, onChange) {
-      keeping.set(element, onChange);
+    keepPictures(element, pictures) {
+      rows.set(element, pictures);
       reach.observe(element);
       return () => {
-        keeping.delete(element);
-        far.delete(element);
+        rows.delete(element);
+        near.delete(element);
         reach.unobserve(element);
       };
     },
@@ -192,7 +216,7 @@ export interface LazyRow<T extends Element> {
   built: boolean;
   /** Where the row was when it was built. */
   where: Built;
-  /** Holds the row's pictures while it is near the view; hand it to the row's content with `RowPictures`. */
+  /** Holds the row's pictures; hand it to the row's content with `RowPictures`. */
   pictures: RowPictureHolder;
 }
 
@@ -201,7 +225,7 @@ export interface LazyRow<T extends Element> {
  * placeholder. Built from the start when asked (as if in view); otherwise once
  * it comes near the view, in a transition, so that building rows while the
  * page scrolls never holds up a frame. Once built, the row is never built
- * again; only its pictures come and go with its distance from the view.
+ * again; only its pictures may go and come back (see PICTURES_HELD).
  */
 export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): LazyRow<T> {
   const rows = useContext(RowObserverContext);
@@ -216,7 +240,7 @@ export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): LazyR
   useEffect(() => {
     const element = placeholder.current;
     if (built === 'no' || !rows || !element) return;
-    return rows.keepPictures(element, (kept) => pictures.setKept(kept));
+    return rows.keepPictures(element, pictures);
   }, [built, rows, pictures]);
   return { placeholder, built: built !== 'no', where: built, pictures };
 }
