@@ -94,6 +94,18 @@ module.exports = {
       from: { path: '^lib/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(media-service|jest|e2e|bench)/' },
     },
+    // The browser's long lists: a device bundle must never open them (devices use FlashList).
+    ...(platform === 'web'
+      ? []
+      : [
+          {
+            name: 'web-list-stays-in-the-browser',
+            comment: 'No module that a device bundle opens reaches the web lists of lib/src/widgets/web_list/.',
+            severity: 'error',
+            from: { path: '^lib/', pathNot: [TESTS, '^lib/src/widgets/web_list/', ...unresolvedHere('lib').map(escape)] },
+            to: { path: '^lib/src/widgets/web_list/' },
+          },
+        ]),
     {
       name: 'no-circular',
       severity: 'error',

@@ -1,11 +1,10 @@
 import { type CSSProperties, memo } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
+import { LazyRow, LazyScroller } from '../web_list/lazy_scroller';
 import { CategoryTileButton } from './categories_view_widget';
 import { CATEGORY_GRID_GAP, CATEGORY_GRID_MARGIN, type CategoryTileGridProps } from './category_tile_grid_props';
 import { categoryRows } from './grid_model';
-import { LazyRow } from './lazy_row';
-import { LazyScroller } from './web_lazy_list';
 import { tileClasses, useWebSheet } from './web_sheet';
 
 const gridStyle: CSSProperties = { padding: CATEGORY_GRID_MARGIN, gap: CATEGORY_GRID_GAP };

@@ -1,10 +1,9 @@
 import { type CSSProperties, memo, useCallback, useEffect, useState } from 'react';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
+import { LazyRow, LazyScroller } from '../web_list/lazy_scroller';
 import { type AdCells, GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
 import { gifGridRows } from './grid_model';
-import { LazyRow } from './lazy_row';
-import { LazyScroller } from './web_lazy_list';
 
 /**
  * Runs `action` once the browser has painted the next frame: a tap's own

@@ -8,10 +8,8 @@ import { VariableUtilities } from '../../../utilities/settings/variable_utilitie
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
 import { CategoriesViewWidget } from './categories_view_widget';
 import { NetworkPicture } from './network_picture';
-import { keepInMemory } from './picture_memory';
 import { PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID, SPINNER_DELAY_MS } from './picture_outcome';
 
-jest.mock('./picture_memory', () => ({ keepInMemory: jest.fn() }));
 jest.mock('../../../platform/motion', () => {
   const { FakeMotionService } = jest.requireActual<typeof import('../../../../jest/fakes')>('../../../../jest/fakes');
   return { motion: new FakeMotionService() };
@@ -67,7 +65,6 @@ describe('NetworkPicture', () => {
     expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
     expect(screen.queryByTestId(PICTURE_ERROR_TEST_ID)).toBeNull();
     expect(onNaturalSize).toHaveBeenCalledWith({ width: 240, height: 180 });
-    expect(keepInMemory).toHaveBeenCalledWith('https://media.example/a.png');
   });
 
   test('a picture that arrives within the moment, as from a cache, never shows the spinner', async () => {
@@ -85,7 +82,6 @@ describe('NetworkPicture', () => {
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(PICTURE_ERROR_TEST_ID)).toBeTruthy();
     expect(screen.queryByTestId(PICTURE_LOADING_TEST_ID)).toBeNull();
-    expect(keepInMemory).not.toHaveBeenCalled();
   });
 
   test('a cell reused for another address forgets the earlier outcome', async () => {
@@ -126,7 +122,6 @@ describe('NetworkPicture and the motion setting', () => {
     expect(animating).toEqual(['stop', 'start']);
     expect(picture()).toBe(shown);
     expect(picture().props.source).toEqual([{ uri: 'https://media.example/a.gif' }]);
-    expect(keepInMemory).toHaveBeenCalledTimes(1);
   });
 
   test('a GIF the viewer plays plays under reduced motion, and stops when let go', async () => {

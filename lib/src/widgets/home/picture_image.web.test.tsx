@@ -1,8 +1,11 @@
 import { act } from 'react';
 
 import { documentRootPerTest } from '../../../../jest/document_root';
+import { keepInMemory } from '../web_list/picture_memory';
+import { RowPictureHolder, RowPictures } from '../web_list/row_pictures';
 import { PictureImage } from './picture_image';
-import { RowPictureHolder, RowPictures } from './row_pictures';
+
+jest.mock('../web_list/picture_memory', () => ({ keepInMemory: jest.fn() }));
 
 const URL_OF_GIF = 'https://media.test/a.gif';
 const page = documentRootPerTest();
@@ -55,4 +58,15 @@ test('a picture that arrives in a row already far holds nothing until the row co
   expect(image.hasAttribute('src')).toBe(false);
   act(() => holder.setKept(true));
   expect(image.getAttribute('src')).toBe(URL_OF_GIF);
+});
+
+test('a loaded picture is kept in memory, each time it loads; one that fails is not', () => {
+  jest.mocked(keepInMemory).mockClear();
+  const { image, load } = show(new RowPictureHolder(), false);
+  act(() => void image.dispatchEvent(new Event('error')));
+  expect(keepInMemory).not.toHaveBeenCalled();
+  load();
+  expect(keepInMemory).toHaveBeenCalledWith(URL_OF_GIF);
+  load();
+  expect(keepInMemory).toHaveBeenCalledTimes(2);
 });

@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
 
+import { keepInMemory } from '../web_list/picture_memory';
+import { useRowPictures } from '../web_list/row_pictures';
 import type { PictureImageProps } from './picture_image_props';
-import { useRowPictures } from './row_pictures';
 
 // A browser plays a GIF in its <img> and cannot hold it. Held still, the <img>
 // stays in the page unseen (it keeps the load, the cache entry and the text
@@ -50,6 +51,8 @@ export function PictureImage({ url, label, priority, still, onLoad, onError, tes
         onLoad={(event) => {
           const image = event.currentTarget;
           setLoaded(url);
+          // A picture that comes back into a grid row loads again: nothing to draw anew.
+          keepInMemory(url);
           // A still frame whose picture came back is drawn again from it.
           const frame = frameBeside(image);
           if (frame) drawFrame(frame, image);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import type { PictureSize } from './picture_image_props';
-import { keepInMemory } from './picture_memory';
 
 export const PICTURE_LOADING_TEST_ID = 'network-picture-loading';
 export const PICTURE_ERROR_TEST_ID = 'network-picture-error';
@@ -40,8 +39,6 @@ export function usePictureOutcome(url: string, onNaturalSize?: (size: PictureSiz
     state,
     slow: state === 'loading' && slowUrl === url,
     onLoad: (size) => {
-      // A picture that comes back into a grid row loads again: nothing to draw anew.
-      keepInMemory(url);
       setOutcome((known) => (known?.url === url && known.state === 'loaded' ? known : { url, state: 'loaded' }));
       onNaturalSize?.(size);
     },

@@ -1,4 +1,4 @@
-import type { keepInMemory as KeepInMemory } from './picture_memory.web';
+import type { keepInMemory as KeepInMemory } from './picture_memory';
 
 /** A fresh module (its own kept pictures) and the addresses of the images it made, in order. */
 function freshMemory() {
@@ -10,7 +10,7 @@ function freshMemory() {
   });
   let keepInMemory: typeof KeepInMemory = () => undefined;
   jest.isolateModules(() => {
-    keepInMemory = jest.requireActual<typeof import('./picture_memory.web')>('./picture_memory.web').keepInMemory;
+    keepInMemory = jest.requireActual<typeof import('./picture_memory')>('./picture_memory').keepInMemory;
   });
   return {
     keepInMemory,

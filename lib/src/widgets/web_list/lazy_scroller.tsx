@@ -9,7 +9,7 @@
  */
 import { createContext, type CSSProperties, type ReactNode, type RefObject, startTransition, useContext, useEffect, useRef, useState } from 'react';
 
-import { RowPictureHolder } from './row_pictures';
+import { RowPictureHolder, RowPictures } from './row_pictures';
 
 /** Rows are built a screen ahead of the view, either way. */
 const LOOK_AHEAD_SCREENS = 1;
@@ -65,11 +65,11 @@ function createRowObserver(root: Element): RowObserver & { disconnect(): void } 
   // go and taking back large GIFs while the page moves would cost the frames
   // of the scroll itself, and a fling down and back needs none of it.
   let rest: ReturnType<typeof setTimeout> | undefined;
-  const letGoAtRest = () => {
+  const dropFarPicturesAtRest = () => {
     if (rest !== undefined) clearTimeout(rest);
-    rest = setTimeout(letGo, AT_REST_MS);
+    rest = setTimeout(dropFarPictures, AT_REST_MS);
   };
-  const letGo = () => {
+  const dropFarPictures = () => {
     rest = undefined;
     let held = 0;
     for (const pictures of rows.values()) if (pictures.isKept) held += pictures.count;
@@ -88,7 +88,7 @@ function createRowObserver(root: Element): RowObserver & { disconnect(): void } 
       pictures.setKept(false);
     }
   };
-  root.addEventListener('scroll', letGoAtRest, { passive: true });
+  root.addEventListener('scroll', dropFarPicturesAtRest, { passive: true });
   const reach = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
@@ -138,7 +138,7 @@ function createRowObserver(root: Element): RowObserver & { disconnect(): void } 
     disconnect: () => {
       observer.disconnect();
       reach.disconnect();
-      root.removeEventListener('scroll', letGoAtRest);
+      root.removeEventListener('scroll', dropFarPicturesAtRest);
       if (rest !== undefined) clearTimeout(rest);
     },
   };
@@ -208,12 +208,11 @@ export function LazyScroller({ testID, children, onEndReached, contentStyle }: L
 }
 
 /** A row built in view, or a screen away from it. */
-export type Built = 'no' | 'in view' | 'near';
+type Built = 'no' | 'in view' | 'near';
 
-export interface LazyRow<T extends Element> {
+interface NearRow<T extends Element> {
   /** The ref of the row's element, which keeps its box whether built or not. */
   placeholder: RefObject<T | null>;
-  built: boolean;
   /** Where the row was when it was built. */
   where: Built;
   /** Holds the row's pictures; hand it to the row's content with `RowPictures`. */
@@ -227,7 +226,7 @@ export interface LazyRow<T extends Element> {
  * page scrolls never holds up a frame. Once built, the row is never built
  * again; only its pictures may go and come back (see PICTURES_HELD).
  */
-export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): LazyRow<T> {
+export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): NearRow<T> {
   const rows = useContext(RowObserverContext);
   const placeholder = useRef<T>(null);
   const [built, setBuilt] = useState<Built>(builtAtOnce ? 'in view' : 'no');
@@ -242,5 +241,33 @@ export function useBuiltWhenNear<T extends Element>(builtAtOnce: boolean): LazyR
     if (built === 'no' || !rows || !element) return;
     return rows.keepPictures(element, pictures);
   }, [built, rows, pictures]);
-  return { placeholder, built: built !== 'no', where: built, pictures };
+  return { placeholder, where: built, pictures };
+}
+
+interface LazyRowProps {
+  /** Built from the start, as if in view, with no wait for the observer. */
+  builtAtOnce?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  role?: string;
+  'aria-label'?: string;
+  testID?: string;
+  /**
+   * The row's content: once the row has come near the view, where it was then ("in view" or "near");
+   * before, `null`, and the content only keeps the row's box.
+   */
+  children: (where: 'in view' | 'near' | null) => ReactNode;
+}
+
+/**
+ * One row of a long list: a plain element at its known size, whose content is built once, when it
+ * first comes near the view, and whose pictures are held by the list.
+ */
+export function LazyRow({ builtAtOnce = false, testID, children, ...element }: LazyRowProps) {
+  const { placeholder, where, pictures } = useBuiltWhenNear<HTMLDivElement>(builtAtOnce);
+  return (
+    <div ref={placeholder} data-testid={testID} {...element}>
+      <RowPictures holder={pictures}>{children(where === 'no' ? null : where)}</RowPictures>
+    </div>
+  );
 }

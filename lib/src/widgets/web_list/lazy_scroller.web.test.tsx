@@ -1,8 +1,8 @@
 import { act, useEffect } from 'react';
 
 import { documentRootPerTest } from '../../../../jest/document_root';
+import { LazyScroller, useBuiltWhenNear } from './lazy_scroller';
 import { RowPictures, useRowPictures } from './row_pictures';
-import { LazyScroller, useBuiltWhenNear } from './web_lazy_list';
 
 const page = documentRootPerTest();
 
