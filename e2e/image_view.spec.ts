@@ -247,7 +247,8 @@ test.describe('the GIF screen', () => {
       await page.mouse.move(to.x, to.y, { steps: 10 });
       await page.mouse.up();
     },
-    // Through the browser's own gesture handling, where a page that lets the browser pan loses the finger.
+    // CDP Input.dispatchTouchEvent, through the browser's own gesture handling, where a page that lets the
+    // browser pan loses the finger.
     finger: touchDrag,
   };
   for (const [input, drag] of Object.entries(drags)) {

@@ -59,3 +59,17 @@ export function tileLayout(height: number, aspectOf: (index: number) => number):
     },
   };
 }
+
+interface RenderedNode {
+  props: { style?: unknown };
+  parent: RenderedNode | null;
+}
+
+/** Where the list placed a rendered cell: the position of the nearest view it placed absolutely. */
+export function placeOf(cell: unknown): { top: number; left: number } {
+  for (let node = cell as RenderedNode | null; node; node = node.parent) {
+    const style = node.props.style as { position?: string; top?: number; left?: number } | undefined;
+    if (style?.position === 'absolute' && style.top !== undefined) return { top: style.top, left: style.left ?? 0 };
+  }
+  throw new Error('a cell the list did not place');
+}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { placeOf } from '../../../../jest/flash_list_layout';
 import { gridCaseResults, gridCaseRows } from '../../../../jest/grid_case';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
@@ -13,20 +14,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
-
-interface RenderedNode {
-  props: { style?: unknown };
-  parent: RenderedNode | null;
-}
-
-/** Where the list placed a cell: the position of the nearest view it placed absolutely. */
-function placeOf(cell: RenderedNode): { top: number; left: number } {
-  for (let node: RenderedNode | null = cell; node; node = node.parent) {
-    const style = node.props.style as { position?: string; top?: number; left?: number } | undefined;
-    if (style?.position === 'absolute' && style.top !== undefined) return { top: style.top, left: style.left ?? 0 };
-  }
-  throw new Error('a cell the list did not place');
-}
 
 test('the device grid draws the rows of the grid model: the same cells, in the same places and order', async () => {
   await render(

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { placeOf } from '../../../../jest/flash_list_layout';
 import { TagItem } from '../../../model/home/categories_modal';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
@@ -23,26 +24,12 @@ beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
 
-interface RenderedNode {
-  props: { style?: unknown };
-  parent: RenderedNode | null;
-}
-
-/** Where the list placed a tile: the position of the nearest view it placed absolutely. */
-function placeOf(tile: RenderedNode): { top: number; left: number } {
-  for (let node: RenderedNode | null = tile; node; node = node.parent) {
-    const style = node.props.style as { position?: string; top?: number; left?: number } | undefined;
-    if (style?.position === 'absolute' && style.top !== undefined) return { top: style.top, left: style.left ?? 0 };
-  }
-  throw new Error('a tile the list did not place');
-}
-
 /** The tiles whose test ids start with `prefix`, by their index, grouped by `key` of their place and sorted by the other. */
 function placed(prefix: string, key: 'top' | 'left'): number[][] {
   const other = key === 'top' ? 'left' : 'top';
   const groups = new Map<number, { index: number; at: number }[]>();
   for (const tile of screen.getAllByTestId(new RegExp(`^${prefix}\\d+$`))) {
-    const place = placeOf(tile as unknown as RenderedNode);
+    const place = placeOf(tile);
     const index = Number(String(tile.props.testID).slice(prefix.length));
     groups.set(Math.round(place[key]), [...(groups.get(Math.round(place[key])) ?? []), { index, at: place[other] }]);
   }
