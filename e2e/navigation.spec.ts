@@ -190,7 +190,7 @@ test.describe('a screen whose code has not come yet', () => {
     await expect(waiting.getByTestId('app-bar-back')).toBeVisible();
     await expect(waiting.getByTestId('circular-progress-indicator')).toBeVisible();
 
-    // Tried again every second: once the code comes, the grid takes the place of the wait.
+    // Tried again after a pause that grows from 1 s: once the code comes, the grid takes the place of the wait.
     media.clearFaults();
     await expect(page.getByTestId('screen-/imageListScreen').getByRole('heading', { name: 'Love', exact: true })).toBeVisible();
     await expect(page.getByTestId('gif-cell').first()).toBeVisible();
