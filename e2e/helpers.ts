@@ -1,4 +1,4 @@
-import type { Download, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Download, Locator, Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect } from './fixtures';
@@ -187,4 +187,28 @@ export async function scrollOffsets(locator: Locator): Promise<Point> {
     );
     return { x: scroller?.scrollLeft ?? 0, y: scroller?.scrollTop ?? 0 };
   });
+}
+
+/**
+ * Fails every fetch of the web chunk `name` (only those whose code holds `marker`, when given, as two
+ * chunks may share a name) until the result is called.
+ */
+export async function failChunk(page: Page, name: string, marker?: string): Promise<() => void> {
+  let failing = true;
+  await page.route(`**/_expo/static/js/web/${name}-*.js`, async (route) => {
+    if (!failing) return route.continue();
+    if (marker === undefined) return route.abort();
+    const response = await route.fetch();
+    const body = await response.text();
+    return body.includes(marker) ? route.abort() : route.fulfill({ response, body });
+  });
+  return () => {
+    failing = false;
+  };
+}
+
+/** The browser loses its connection and gets it back: the page hears the `online` event. */
+export async function backOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.setOffline(false);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, waitForLog } from './fixtures';
-import { recordDownloads, sharedFiles, stubFileShare, tapQuickCategory, topGrid } from './helpers';
+import { backOnline, failChunk, recordDownloads, sharedFiles, stubFileShare, tapQuickCategory, topGrid } from './helpers';
 
 /** Holds requests for the chunk of `name` back until the result is called. */
 async function holdChunk(page: Page, name: string): Promise<() => void> {
@@ -78,8 +78,7 @@ test.describe("the toast layer's code cannot be fetched", () => {
     allowConsoleError,
   }) => {
     allowConsoleError(/Failed to load resource|toast_layer/);
-    let blocked = true;
-    await page.route('**/_expo/static/js/web/toast_layer-*.js', (route) => (blocked ? route.abort() : route.continue()));
+    const release = await failChunk(page, 'toast_layer');
     const downloads = recordDownloads(page);
     await openApp('/');
     await tapQuickCategory(page, 'Happy');
@@ -91,9 +90,8 @@ test.describe("the toast layer's code cannot be fetched", () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('toast')).toHaveCount(0);
 
-    blocked = false;
-    await context.setOffline(true);
-    await context.setOffline(false);
+    release();
+    await backOnline(context);
     // "Downloding..." came first; only the latest shows.
     await expect(page.getByTestId('toast')).toHaveText('Download Successful');
   });

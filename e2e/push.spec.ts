@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
-import { searchTerms } from './helpers';
+import { backOnline, failChunk, searchTerms } from './helpers';
 
 interface PushDetail {
   notificationId: string;
@@ -126,21 +126,13 @@ test.describe('the push code that could not be fetched at start-up', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(/Failed to load resource|simulator/);
-    let blocked = true;
-    await page.route('**/_expo/static/js/web/simulator-*.js', async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      // Two chunks share the name: only the push simulator's is held back.
-      if (blocked && body.includes('zorvane:push-opened')) await route.abort();
-      else await route.fulfill({ response, body });
-    });
+    const release = await failChunk(page, 'simulator', 'zorvane:push-opened');
     await openHome(page, openApp, media);
     await waitForLog(appLog, /^Push permission failed: /);
     await page.waitForTimeout(300);
 
-    blocked = false;
-    await context.setOffline(true);
-    await context.setOffline(false);
+    release();
+    await backOnline(context);
     const love = page.getByRole('heading', { name: 'Love', exact: true });
     await expect
       .poll(

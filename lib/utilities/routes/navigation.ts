@@ -28,9 +28,8 @@ const expectedArguments = new Map<string, ArgumentRecordType | undefined>();
 const closing = new Set<string>();
 const closeWaiters = new Map<string, (result: unknown) => void>();
 const closeResults = new Map<string, unknown>();
-const plainPages = new Map<string, () => ReactNode>();
-/** The plain pages that are bottom sheets. */
-const sheets = new Set<string>();
+/** What each page pushed without a route name draws, and whether it is a bottom sheet. */
+const plainPages = new Map<string, { render: () => ReactNode; sheet: boolean }>();
 let pageCounter = 0;
 /** Waiters of routes just pushed whose keys the navigator has not reported yet. */
 let unclaimedWaiters: { before: Set<string>; resolve: (result: unknown) => void; render?: () => ReactNode; sheet: boolean }[] = [];
@@ -56,8 +55,7 @@ function topRoute() {
 
 function claim(key: string, resolve: (result: unknown) => void, render: (() => ReactNode) | undefined, sheet: boolean) {
   closeWaiters.set(key, resolve);
-  if (render) plainPages.set(key, render);
-  if (sheet) sheets.add(key);
+  if (render) plainPages.set(key, { render, sheet });
 }
 
 function claimNewRoutes(): void {
@@ -154,7 +152,7 @@ export const Nav = {
   },
 
   plainPage(routeKey: string): (() => ReactNode) | undefined {
-    return plainPages.get(routeKey);
+    return plainPages.get(routeKey)?.render;
   },
 
   /** Called by the app root after every change of the route stack. */
@@ -166,10 +164,7 @@ export const Nav = {
       if (open.has(key)) continue;
       closeWaiters.delete(key);
       // A page stays drawable, so the browser's Forward can reopen it; a sheet's choice is over once it closes.
-      if (sheets.has(key)) {
-        sheets.delete(key);
-        plainPages.delete(key);
-      }
+      if (plainPages.get(key)?.sheet) plainPages.delete(key);
       const result = closeResults.get(key);
       closeResults.delete(key);
       resolve(result);

@@ -39,7 +39,7 @@ export function rememberFocusUnderSheet(routeKey: string): void {
  * a sheet over it, in place of its usual first focus. The focus moves once the frame that shows the
  * screen again is out, when the screen takes input again.
  */
-export function returnsFocusFromSheet(routeKey: string): boolean {
+function returnsFocusFromSheet(routeKey: string): boolean {
   const pending = opener;
   if (pending?.routeKey !== routeKey) return false;
   if (!pending.returning) {
