@@ -32,6 +32,15 @@ async function openFirstHappyGif(page: Page, openApp: (path?: string) => Promise
 }
 
 const sheet = (page: Page) => page.getByTestId('ad-choice-sheet');
+
+/**
+ * Waits until the full-screen ads asked for at start-up have loaded, as a user who has looked at the
+ * GIF for a moment finds them: they were asked for before the GIF screen's banner, with the same load
+ * time, so they are in once the banner shows.
+ */
+async function fullScreenAdsLoaded(page: Page): Promise<void> {
+  await expect(page.getByTestId('banner-ad-box')).toHaveCSS('height', '50px');
+}
 const testAd = (page: Page) => page.getByTestId('full-screen-test-ad');
 
 async function expectGifBytes(page: Page, files: SharedFile[], url: string) {
@@ -149,6 +158,7 @@ test.describe('the GIF screen', () => {
     await stubFileShare(page);
     const { url } = firstHappyGif(media);
     await openFirstHappyGif(page, openApp);
+    await fullScreenAdsLoaded(page);
     await page.getByRole('button', { name: 'Share', exact: true }).tap();
     await page.getByRole('button', { name: 'Watch an Ad' }).tap();
     await expect(testAd(page)).toBeVisible();
@@ -167,6 +177,7 @@ test.describe('the GIF screen', () => {
   test('Download: an ad closed before its reward downloads nothing; a rewarded one downloads; skip downloads', async ({ page, openApp, appLog }) => {
     const downloads = recordDownloads(page);
     await openFirstHappyGif(page, openApp);
+    await fullScreenAdsLoaded(page);
     await page.getByRole('button', { name: 'Download', exact: true }).tap();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page)).toContainText('Save this gif by watching an ad');
