@@ -6,6 +6,7 @@ import { launchScreen } from '../../platform/launch_screen';
 import { FontUtilities, FWT } from '../../utilities/fonts/font_utilities';
 import { Nav, useHasRouteBelow } from '../../utilities/routes/navigation';
 import { useWhenScreenFocused } from '../../utilities/routes/screen_focus';
+import { afterNextPaint } from '../../utilities/screen/after_next_paint';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
 import { moveFocusTo } from './accessibility_focus';
@@ -44,7 +45,7 @@ export function AppBar({
   useWhenScreenFocused(() => {
     // Once the frame that draws the screen is out: its layout is done by then, so the focus costs next
     // to nothing instead of laying out the new screen at once.
-    if (focusTitle) requestAnimationFrame(() => setTimeout(() => moveFocusTo(titleRef.current), 0));
+    if (focusTitle) afterNextPaint(() => moveFocusTo(titleRef.current));
   });
   const insets = useSafeAreaInsets();
   const hasRouteBelow = useHasRouteBelow();

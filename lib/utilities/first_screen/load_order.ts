@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
+import { afterNextPaint } from '../screen/after_next_paint';
+
 /** The longest any download of the first screen waits for the ones before it. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
@@ -60,11 +62,9 @@ function beginStep(index: number): void {
 function finishStep(step: LoadStep): void {
   if (ORDER[current] !== step) return;
   const next = current + 1;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (current === next - 1) beginStep(next);
-    }, 0),
-  );
+  afterNextPaint(() => {
+    if (current === next - 1) beginStep(next);
+  });
 }
 
 const hasStarted = (step: LoadStep) => current >= ORDER.indexOf(step);

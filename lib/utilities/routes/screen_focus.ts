@@ -2,6 +2,8 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextPaint } from '../screen/after_next_paint';
+
 /**
  * Runs the callback whenever the calling screen becomes the one on top,
  * the first time included, except when a sheet over it closes: the focus
@@ -44,12 +46,10 @@ function returnsFocusFromSheet(routeKey: string): boolean {
   if (pending?.routeKey !== routeKey) return false;
   if (!pending.returning) {
     pending.returning = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (opener === pending) opener = null;
-        if (pending.control.isConnected) pending.control.focus({ preventScroll: true });
-      }, 0),
-    );
+    afterNextPaint(() => {
+      if (opener === pending) opener = null;
+      if (pending.control.isConnected) pending.control.focus({ preventScroll: true });
+    });
   }
   return true;
 }
