@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useCallback, useEffect, useState } from 'reac
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
 import { afterNextPaint } from '../../../utilities/screen/after_next_paint';
-import { LazyRow, LazyScroller } from '../web_list/lazy_scroller';
+import { LazyRow, LazyScroller } from '../browser/lazy_scroller';
 import { type AdCells, GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
 import { gifGridRows } from './grid_model';
 
