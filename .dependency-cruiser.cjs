@@ -96,16 +96,16 @@ module.exports = {
       from: { path: '^lib/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(media-service|jest|e2e|bench)/' },
     },
-    // The browser's long lists: a device bundle must never open them (devices use FlashList).
+    // Browser-only code (the web lists, the page around the column, the web style sheet): no device bundle opens it.
     ...(platform === 'web'
       ? []
       : [
           {
-            name: 'web-list-stays-in-the-browser',
-            comment: 'No module that a device bundle opens reaches the web lists of lib/src/widgets/web_list/.',
+            name: 'browser-code-stays-in-the-browser',
+            comment: 'No module that a device bundle opens reaches the browser-only code of lib/src/widgets/browser/.',
             severity: 'error',
-            from: { path: '^lib/', pathNot: [TESTS, '^lib/src/widgets/web_list/', ...unresolvedHere('lib').map(escape)] },
-            to: { path: '^lib/src/widgets/web_list/' },
+            from: { path: '^lib/', pathNot: [TESTS, '^lib/src/widgets/browser/', ...unresolvedHere('lib').map(escape)] },
+            to: { path: '^lib/src/widgets/browser/' },
           },
         ]),
     {

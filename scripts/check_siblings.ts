@@ -14,8 +14,9 @@ const ROOT = path.resolve(__dirname, '..');
 const SOURCE_ROOT = path.join(ROOT, 'lib');
 /** Where browser-only modules live, each with why it has no device sibling. */
 const WEB_ONLY = [
-  // The browser's own long lists; devices use FlashList.
-  'lib/src/widgets/web_list/',
+  // The browser's own code: its long lists (devices use FlashList), the page around the column, the
+  // web style sheet. The dependency rules keep every device bundle out of it.
+  'lib/src/widgets/browser/',
 ];
 const SOURCE = /^(.*?)(?:\.(web|native|ios|android))?\.(tsx?)$/;
 

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
+import { afterNextPaint } from '../screen/after_next_paint';
 import { FIRST_SCREEN_WAIT_MS, PicturesUnderWay } from './pictures_under_way';
 
 /**
@@ -59,11 +60,9 @@ function beginStep(index: number): void {
 function finishStep(step: LoadStep): void {
   if (ORDER[current] !== step) return;
   const next = current + 1;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (current === next - 1) beginStep(next);
-    }, 0),
-  );
+  afterNextPaint(() => {
+    if (current === next - 1) beginStep(next);
+  });
 }
 
 const hasStarted = (step: LoadStep) => current >= ORDER.indexOf(step);

@@ -57,7 +57,7 @@ export function SearchScreen(_props: ScreenProps) {
   const { height } = useScreenSize();
   useObserve(controller);
   // The field is what the user came for: it takes the focus in place of the
-  // title when the screen opens. Coming back to it, the title has it as elsewhere.
+  // title when the screen opens. Coming back to it, the focus goes back as elsewhere.
   const [fieldTookFocus, setFieldTookFocus] = useState(false);
   useWhenScreenFocused(() => {
     if (fieldTookFocus) return;
