@@ -48,6 +48,8 @@ const JOINTS = [
   '^lib/bindings/',
   // The app's root puts the dialog host and the phone column around the navigator.
   '^lib/main\\.tsx$',
+  // The page's head start, run before the app, asks for the first screen's pictures by the home screen's measures.
+  '^lib/head_start\\.ts$',
 ];
 
 module.exports = {
@@ -125,6 +127,8 @@ module.exports = {
           '^jest/svg_mock\\.tsx$',
           '\\.d\\.ts$',
           '^index\\.ts$',
+          // index.html's inline script, bundled from it by metro/early_requests.js.
+          '^lib/head_start\\.ts$',
           '(^|/)[^/]+\\.config\\.(js|cjs|ts)$',
           '^\\.dependency-cruiser\\.cjs$',
           '^jest\\.setup(\\.node)?\\.ts$',
