@@ -151,7 +151,7 @@ test.describe('every tab stop is visible', () => {
       });
     const check = async (control: Locator) => {
       await control.focus();
-      expect(await covered(control), await control.getAttribute('data-testid')).toEqual([]);
+      expect(await covered(control), (await control.getAttribute('data-testid')) ?? undefined).toEqual([]);
     };
 
     await openApp('/');

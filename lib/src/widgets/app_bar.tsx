@@ -9,10 +9,9 @@ import { useScreenFocus } from '../../utilities/routes/screen_focus';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
 import { moveFocusTo } from './accessibility_focus';
+import { DEFAULT_TOOLBAR_HEIGHT } from './app_bar_height';
 import { MaterialIcon } from './material_icon';
 import { webOnlyProps } from './web_only_props';
-
-const DEFAULT_TOOLBAR_HEIGHT = 56;
 
 interface AppBarProps {
   title: string;

@@ -2,6 +2,8 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextPaint } from '../screen/after_next_paint';
+
 /**
  * Runs the callback whenever the calling screen becomes the one on top, the
  * first time included. Outside a navigator it never runs.
@@ -29,11 +31,9 @@ export function useWhenScreenFocused(callback: () => void): void {
 export function useScreenFocus(focusFirst: () => void): void {
   const routeKey = useContext(NavigationRouteContext)?.key;
   useWhenScreenFocused(() => {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (routeKey === undefined || !giveFocusBack(routeKey)) focusFirst();
-      }, 0),
-    );
+    afterNextPaint(() => {
+      if (routeKey === undefined || !giveFocusBack(routeKey)) focusFirst();
+    });
   });
 }
 

@@ -1,11 +1,11 @@
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { frameClasses, tileClasses, useWebSheet } from '../browser/web_sheet';
 import { MATERIAL_ICON_PATHS } from '../material_icon_paths';
 import { useGifsHeldStill } from '../use_motion_preference';
 import type { NetworkPictureProps } from './network_picture_props';
 import { PictureImage } from './picture_image';
 import { PICTURE_ERROR_TEST_ID, PICTURE_IMAGE_TEST_ID, PICTURE_LOADING_TEST_ID, usePictureOutcome } from './picture_outcome';
-import { frameClasses, tileClasses, useWebSheet } from './web_sheet';
 
 export type { PictureSize } from './picture_image_props';
 

@@ -1,5 +1,5 @@
+import { shapeClasses, tileClasses, useWebSheet } from '../browser/web_sheet';
 import type { TileButtonProps } from './tile_parts_props';
-import { shapeClasses, tileClasses, useWebSheet } from './web_sheet';
 
 /** A category tile's press target as a plain button, its box from the page's style sheet. */
 export function TileButton({ name, testID, shape, onPress, children }: TileButtonProps) {

@@ -8,7 +8,7 @@ import { useInsertionEffect } from 'react';
 import { exoFamilyName } from '../../../utilities/fonts/font_utilities';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
-import { FEATURED_GAP } from './featured_tiles';
+import { FEATURED_GAP } from '../home/featured_tiles';
 import {
   BADGE_FILL,
   BADGE_SPACING,
@@ -21,8 +21,8 @@ import {
   TILE_RADIUS,
   type TileShape,
   TRENDING_GAP,
-} from './home_tiles_layout';
-import type { PictureFrame } from './picture_frame';
+} from '../home/home_tiles_layout';
+import type { PictureFrame } from '../home/picture_frame';
 
 const SHEET_ID = 'zorvane-web-sheet';
 

@@ -3,8 +3,18 @@
 const FOCUS_STYLE_ID = 'zorvane-focus-ring';
 const LINE_HEIGHT = 16;
 
+/**
+ * The page around the app's column: the focus ring, and the wheel over the margins. On the web a host
+ * instance is the DOM element itself. Returns the function that stops it.
+ */
+export function behaveAsPage(page: unknown, column: unknown, accent: string): () => void {
+  installFocusRing(accent);
+  if (!(page instanceof HTMLElement) || !(column instanceof HTMLElement)) return () => undefined;
+  return forwardMarginWheel(page, column);
+}
+
 /** Every control shows where the keyboard focus is: a 2 px ring in the accent colour. */
-export function installFocusRing(accent: string): void {
+function installFocusRing(accent: string): void {
   if (document.getElementById(FOCUS_STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = FOCUS_STYLE_ID;
@@ -34,7 +44,7 @@ function pixels(event: WheelEvent, delta: number): number {
  * shows at the same height, as if the pointer were over it.
  * Returns the function that stops it.
  */
-export function forwardMarginWheel(page: HTMLElement, column: HTMLElement): () => void {
+function forwardMarginWheel(page: HTMLElement, column: HTMLElement): () => void {
   const onWheel = (event: WheelEvent) => {
     if (!(event.target instanceof Node) || column.contains(event.target)) return;
     const bounds = column.getBoundingClientRect();
