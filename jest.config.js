@@ -23,7 +23,10 @@ module.exports = {
     app('jest-expo/ios', 'ios', ['<rootDir>/lib/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts'], {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '\\.(web|android)\\.test\\.tsx?$'],
     }),
-    app('jest-expo/android', 'android', ['<rootDir>/lib/**/*.android.test.ts?(x)']),
+    // Shared tests run under both device resolutions; a file named .ios or .android is for that one alone.
+    app('jest-expo/android', 'android', ['<rootDir>/lib/**/*.test.ts?(x)'], {
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '\\.(web|ios)\\.test\\.tsx?$'],
+    }),
     app('jest-expo/web', 'web', ['<rootDir>/lib/**/*.web.test.ts?(x)']),
     {
       displayName: 'node',

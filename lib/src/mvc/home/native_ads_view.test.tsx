@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { NativeAdHandle, NativeAdOptions, NativeAdViewProps } from '../../../platform/ads/types';
 import { log } from '../../../platform/log';
@@ -38,6 +39,9 @@ jest.mock('../../../platform/ads', () => ({
   },
 }));
 
+// Google's test native units: one per device platform.
+const NATIVE_TEST_UNIT = Platform.select({ android: 'ca-app-pub-3940256099942544/2247696110', default: 'ca-app-pub-3940256099942544/3986624511' });
+
 const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
 
 beforeEach(() => {
@@ -50,7 +54,7 @@ test('creation loads one medium ad for the native unit, then logs the call', asy
   expect(mockCreated).toHaveLength(1);
   const [ad] = mockCreated;
   expect(ad.loads).toBe(1);
-  expect(ad.options.adUnitId).toBe('ca-app-pub-3940256099942544/3986624511');
+  expect(ad.options.adUnitId).toBe(NATIVE_TEST_UNIT);
   expect(ad.options.templateStyle).toEqual({
     templateType: 'medium',
     mainBackgroundColor: 'rgba(255, 255, 255, 0.12)',

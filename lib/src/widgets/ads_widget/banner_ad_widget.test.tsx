@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BannerAdListener, BannerAdViewProps } from '../../../platform/ads/types';
@@ -28,6 +29,9 @@ jest.mock('../../../platform/ads', () => ({
   },
 }));
 
+// Google's test banner units: one per device platform.
+const BANNER_TEST_UNIT = Platform.select({ android: 'ca-app-pub-3940256099942544/6300978111', default: 'ca-app-pub-3940256099942544/2934735716' });
+
 const insets = { initialMetrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } } };
 const show = () =>
   render(<BannerAdWidget width={320} height={50} />, { wrapper: ({ children }) => <SafeAreaProvider {...insets}>{children}</SafeAreaProvider> });
@@ -41,7 +45,7 @@ beforeEach(() => {
 test('asks for one 320 × 50 banner of the banner unit and takes no room until it has loaded', async () => {
   await show();
   expect(mockBanners).toHaveLength(1);
-  expect(mockBanners[0].props).toMatchObject({ adUnitId: 'ca-app-pub-3940256099942544/2934735716', width: 320, height: 50 });
+  expect(mockBanners[0].props).toMatchObject({ adUnitId: BANNER_TEST_UNIT, width: 320, height: 50 });
   expect(screen.getByTestId('banner-ad-box', { includeHiddenElements: true })).toHaveStyle({ width: 0, height: 0 });
 
   await act(() => listener().onAdLoaded());

@@ -1,14 +1,13 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config, type GridRendition } from '../../../config';
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { currentTheme } from '../../../utilities/settings/variable_utilities';
-import { toCssColor } from '../../../utilities/theme/theme_handler';
-import { MaterialIcon } from '../material_icon';
-import { GifTileButton } from './gif_tile_button';
 import type { GridScrollController } from './grid_scroll_controller';
+import { CELL_INSET } from './home_tiles_layout';
 import { ListImageViewWidget } from './list_image_view_widget';
+import { PictureErrorLayer } from './network_picture';
+import { TileButton } from './tile_parts';
 
 export const GRID_GAP = 0.5;
 
@@ -54,34 +53,64 @@ export interface GifResultGridProps {
   createAdCells: () => AdCells;
 }
 
+/** The ad rows of a grid for as long as the grid is shown: each position keeps its ad, and all are released when the grid goes. */
+export function useAdCells(createAdCells: () => AdCells): AdCells {
+  const [adCells] = useState(createAdCells);
+  useEffect(() => () => adCells.releaseAll(), [adCells]);
+  return adCells;
+}
+
+/** Tells `onCellBuild` once a cell is built for the result at `index`, and each time it is built anew (a recycled cell given another result). */
+function useCellBuilt(index: number, item: SearchItem, onCellBuild: ((index: number) => void) | undefined): void {
+  useEffect(() => {
+    onCellBuild?.(index);
+  }, [index, item, onCellBuild]);
+}
+
 export interface GifCellProps {
   index: number;
   item: SearchItem;
   onCellTap: (index: number) => void;
+  onCellBuild?: (index: number) => void;
 }
 
 /** A result without a GIF to show: the error icon, named as the result is. */
 export function MissingGif({ name }: { name: string }) {
   return (
     <View style={styles.missing} accessible accessibilityRole="image" accessibilityLabel={name} testID="gif-cell-missing">
-      <MaterialIcon name="error" size={24} color={toCssColor(currentTheme().darkColor)} />
+      <PictureErrorLayer />
     </View>
   );
 }
 
 /** The content of one GIF cell: the tile that opens the GIF, or the error icon for a result without one. */
-export const GifCellContent = memo(function GifCellContent({ index, item, onCellTap }: GifCellProps) {
+export const GifCellContent = memo(function GifCellContent({ index, item, onCellTap, onCellBuild }: GifCellProps) {
+  useCellBuilt(index, item, onCellBuild);
   const url = tileUrlOf(item);
   const name = gifNameOf(item) ?? 'GIF';
   return url !== undefined ? (
-    <GifTileButton name={name} onPress={() => onCellTap(index)}>
+    <TileButton name={name} testID="gif-cell" shape="cell" onPress={() => onCellTap(index)}>
       <ListImageViewWidget url={url} />
-    </GifTileButton>
+    </TileButton>
   ) : (
     <MissingGif name={name} />
   );
 });
 
+interface AdCellProps {
+  position: number;
+  /** The result at the ad's position, which the ad stands in for. */
+  item: SearchItem;
+  adCells: AdCells;
+  onCellBuild?: (index: number) => void;
+}
+
+/** The content of an ad cell: its position's ad. Its build is told as a GIF cell's is. */
+export function AdCellContent({ position, item, adCells, onCellBuild }: AdCellProps) {
+  useCellBuilt(position, item, onCellBuild);
+  return adCells.cell(position);
+}
+
 const styles = StyleSheet.create({
-  missing: { flex: 1, margin: 4, alignItems: 'center', justifyContent: 'center' },
+  missing: { flex: 1, margin: CELL_INSET },
 });

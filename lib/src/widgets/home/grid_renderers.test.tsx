@@ -15,12 +15,14 @@ beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
 
-test('the device grid draws the rows of the grid model: the same cells, in the same places and order', async () => {
+test('the device grid draws the rows of the grid model: the same cells, in the same places and order, a GIF one column wide and an ad both', async () => {
+  const built: number[] = [];
   await render(
     <GifResultGrid
       results={gridCaseResults}
       scrollController={new GridScrollController()}
       onCellTap={() => undefined}
+      onCellBuild={(index) => built.push(index)}
       createAdCells={() => ({ cell: () => null, releaseAll: () => undefined })}
     />,
   );
@@ -30,6 +32,8 @@ test('the device grid draws the rows of the grid model: the same cells, in the s
     ...screen.getAllByTestId('gif-cell').map((cell) => ({ name: String(cell.props.accessibilityLabel), ...placeOf(cell) })),
     ...screen.getAllByTestId('grid-ad-cell').map((cell) => ({ name: 'ad', ...placeOf(cell) })),
   ];
+  // The lone last GIF keeps its column's width.
+  expect(cells.map(({ name, width }) => [name, width])).toEqual(cells.map(({ name }) => [name, name === 'ad' ? 390 : 195]));
   const rows = new Map<number, { name: string; left: number }[]>();
   for (const { name, top, left } of cells) rows.set(top, [...(rows.get(top) ?? []), { name, left }]);
   const drawn = [...rows.entries()]
@@ -37,4 +41,6 @@ test('the device grid draws the rows of the grid model: the same cells, in the s
     .map(([, row]) => row.sort((a, b) => a.left - b.left).map(({ name }) => name));
   // An ad row shows its position's ad, not the result there.
   expect(drawn).toEqual(gridCaseRows.map((row) => row.map((name) => (name.startsWith('ad') ? 'ad' : name))));
+  // Each cell, the ads' included, is told once it is built, as the web grid tells it.
+  expect([...built].sort((a, b) => a - b)).toEqual(gridCaseResults.map((_item, index) => index));
 });
