@@ -126,4 +126,61 @@ test.describe('every tab stop is visible', () => {
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(menuButton).toBeFocused();
   });
+
+  test('no focus ring covers the text it marks: "View all", the tiles, the chips, the sheet and the menu', async ({ page, openApp }) => {
+    /** The texts of the focused control that its ring (2 px of accent and 2 px of white, inside its box) lies over. */
+    const covered = (control: Locator) =>
+      control.evaluate((node) => {
+        const ring = getComputedStyle(node, '::after');
+        if (ring.borderTopStyle !== 'solid') return ['no ring'];
+        const width = parseFloat(ring.borderTopWidth) + 2;
+        const outer = node.getBoundingClientRect();
+        const inner = { left: outer.left + width, right: outer.right - width, top: outer.top + width, bottom: outer.bottom - width };
+        const hits: string[] = [];
+        const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          for (const line of range.getClientRects()) {
+            const inside =
+              line.left >= inner.left - 0.5 && line.right <= inner.right + 0.5 && line.top >= inner.top - 0.5 && line.bottom <= inner.bottom + 0.5;
+            if (line.width > 0 && !inside) hits.push(text.textContent ?? '');
+          }
+        }
+        return hits;
+      });
+    const check = async (control: Locator) => {
+      await control.focus();
+      expect(await covered(control), (await control.getAttribute('data-testid')) ?? undefined).toEqual([]);
+    };
+
+    await openApp('/');
+    await expect(page.getByTestId('trending-section')).toBeVisible();
+    await check(page.getByTestId('view-all'));
+    for (let index = 0; index < 4; index += 1) await check(page.getByTestId(`trending-tile-${index}`));
+
+    // Opened by keys, as a keyboard user goes, so that each control shows its ring when it has the focus.
+    const press = async (control: Locator) => {
+      await control.focus();
+      await page.keyboard.press('Enter');
+    };
+    await press(page.getByTestId('view-all'));
+    await expect(page.getByTestId('category-tile-0')).toBeVisible();
+    await check(page.getByTestId('category-tile-0'));
+    await press(page.getByRole('button', { name: 'More options' }));
+    await check(page.getByRole('menuitem', { name: /Share App/ }));
+    await check(page.getByRole('menuitem', { name: 'Rate Us' }));
+    await page.keyboard.press('Escape');
+    await press(page.getByTestId('category-tile-0'));
+
+    const cell = topGrid(page).getByTestId('gif-cell').first();
+    await expect(cell).toBeVisible();
+    await press(cell);
+    const gifScreen = page.getByTestId('screen-/imageViewScreen');
+    await expect(gifScreen.getByTestId('tag-chip').first()).toBeVisible();
+    await check(gifScreen.getByTestId('tag-chip').first());
+    await press(gifScreen.getByRole('button', { name: 'Share', exact: true }));
+    await check(page.getByTestId('ad-choice-watch'));
+    await check(page.getByTestId('ad-choice-skip'));
+  });
 });

@@ -11,11 +11,16 @@ export function TileButton({ name, testID, shape, onPress, children }: TileButto
   );
 }
 
-/** A category tile's label on a dark panel over its picture, its look from the page's style sheet. */
+/**
+ * A category tile's label on a dark panel over its picture, its look from the page's style sheet. The label
+ * stands in the tile's flow, so a label longer than the tile's shape holds (a narrow or zoomed-in page) makes
+ * the tile taller instead of being cut.
+ */
 export function TileLabel({ text }: { text: string }) {
   return (
-    <div className={tileClasses.panel} data-testid="category-label-panel">
+    <>
+      <div className={tileClasses.panel} data-testid="category-label-panel" />
       <div className={tileClasses.label}>{text}</div>
-    </div>
+    </>
   );
 }

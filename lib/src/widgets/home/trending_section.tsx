@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { loadOrder } from '../../../utilities/first_screen/load_order';
@@ -59,7 +59,7 @@ export function TrendingSection({ loading, entries, width, onViewAll }: Trending
       <SectionHeader
         title="Trending"
         end={
-          <Pressable testID="view-all" accessibilityRole="button" onPress={onViewAll} hitSlop={8}>
+          <Pressable testID="view-all" accessibilityRole="button" onPress={onViewAll} hitSlop={8} style={styles.viewAll}>
             <Text style={FontUtilities.h12()}>View all</Text>
           </Pressable>
         }
@@ -68,3 +68,10 @@ export function TrendingSection({ loading, entries, width, onViewAll }: Trending
     </View>
   );
 }
+
+// Room around the words for the focus ring, which is drawn inside a control's box; taken back from the layout.
+const RING_ROOM = 5;
+
+const styles = StyleSheet.create({
+  viewAll: { padding: RING_ROOM, margin: -RING_ROOM },
+});
