@@ -59,9 +59,10 @@ async function visit(browser: Browser, webRoot: string, port: number): Promise<V
     await page.locator('[data-testid="featured-tile-0"] img').waitFor({ timeout: 120_000 });
     await settled(session);
     const most = (paths: string[]) => Math.max(0, ...[...new Set(paths)].map((wanted) => paths.filter((each) => each === wanted).length));
+    // Whatever path a request took to the list ("//v2/categories" from an address that ends in a slash).
     const lists = media
-      .requests()
-      .filter((request) => request.path === '/v2/categories')
+      .allRequests()
+      .filter((request) => request.path.replace(/\/{2,}/g, '/') === '/v2/categories')
       .map((request) => request.rawQuery);
     const pictures = media
       .allRequests()
