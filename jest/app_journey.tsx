@@ -17,6 +17,8 @@ type Rntl = typeof import('@testing-library/react-native/pure');
 /** Longer than a request's ten-second limit would be a hang, but a loaded machine can be slow. */
 const SETTLE_MS = 15_000;
 
+const ANDROID_API_LEVEL = 34;
+
 const ONLINE = { type: 'wifi', isConnected: true, isInternetReachable: true, details: {} };
 const OFFLINE = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
 
@@ -84,7 +86,9 @@ export function appJourney() {
     const nodeFetch = globalThis.fetch;
     jest.resetModules();
     const rntl = jest.requireActual<Rntl>('@testing-library/react-native/pure');
-    const { AppRegistry, DeviceEventEmitter } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { AppRegistry, DeviceEventEmitter, Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    // The phone runs a current Android (14); jest's platform has no version of its own.
+    if (Platform.OS === 'android') jest.spyOn(Platform, 'Version', 'get').mockReturnValue(ANDROID_API_LEVEL);
     // The app's setting for the media service address: this test's service on its free port.
     const { config } = jest.requireActual<typeof import('../lib/config')>('../lib/config');
     (config as { mediaServiceBaseUrl: string }).mediaServiceBaseUrl = media.current.url;
