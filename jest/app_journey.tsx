@@ -8,6 +8,7 @@
 import type { ComponentType } from 'react';
 
 import type { RecordedRequest } from '../media-service/server';
+import { shownAddress } from './expo_image_stand_in';
 import type { adSdk as AdSdk } from './google_mobile_ads_stand_in';
 import { localMediaServiceForTests } from './local_media_service';
 
@@ -93,9 +94,7 @@ export function appJourney() {
     const { config } = jest.requireActual<typeof import('../lib/config')>('../lib/config');
     (config as { mediaServiceBaseUrl: string }).mediaServiceBaseUrl = media.current.url;
 
-    const storage = jest.requireMock<typeof import('@react-native-async-storage/async-storage').default>(
-      '@react-native-async-storage/async-storage',
-    );
+    const storage = jest.requireMock<typeof import('@react-native-async-storage/async-storage').default>('@react-native-async-storage/async-storage');
     for (const [key, value] of Object.entries(options.stored ?? {})) await storage.setItem(key, value);
 
     const netInfo = jest.requireMock<{ fetch: jest.Mock; addEventListener: jest.Mock }>('@react-native-community/netinfo');
@@ -144,6 +143,11 @@ export function appJourney() {
         await settle(() => Date.now() >= end, `${ms} ms`);
       },
       adSdk: jest.requireMock<{ adSdk: typeof AdSdk }>('react-native-google-mobile-ads').adSdk,
+
+      /** The address of the network picture inside `view` (journeys mock expo-image with expo_image_stand_in). */
+      pictureIn(view: Parameters<Rntl['within']>[0]): string | undefined {
+        return shownAddress(rntl.within(view).getByTestId('network-picture-image'));
+      },
 
       /** Android's hardware Back, as the system sends it. */
       async pressBack() {

@@ -37,11 +37,18 @@ function uriOf(source: Source): string | undefined {
   return typeof first === 'object' ? first.uri : undefined;
 }
 
+/** The address that a picture view of the stand-in shows. */
+export function shownAddress(view: { props: object }): string | undefined {
+  return uriOf((view.props as ImageProps).source);
+}
+
 export const Image = forwardRef(function Image(props: ImageProps, ref) {
   useImperativeHandle(ref, () => ({ startAnimating: async () => undefined, stopAnimating: async () => undefined }));
   const uri = uriOf(props.source);
   const handlers = useRef(props);
-  handlers.current = props;
+  useEffect(() => {
+    handlers.current = props;
+  });
   useEffect(() => {
     if (uri === undefined) return undefined;
     let shown = true;

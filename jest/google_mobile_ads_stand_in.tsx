@@ -36,7 +36,11 @@ export class StandInFullScreenAd {
 
   addAdEventListener(type: string, listener: Listener): () => void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-    return () => this.listeners.set(type, (this.listeners.get(type) ?? []).filter((other) => other !== listener));
+    return () =>
+      this.listeners.set(
+        type,
+        (this.listeners.get(type) ?? []).filter((other) => other !== listener),
+      );
   }
 
   removeAllListeners(): void {
@@ -130,7 +134,9 @@ export const NativeMediaView = () => <View testID="admob-native-media" />;
 /** A banner view loads its ad once, when it is mounted. */
 export function BannerAd({ unitId, onAdLoaded }: { unitId: string; onAdLoaded?: () => void }) {
   const loaded = useRef(onAdLoaded);
-  loaded.current = onAdLoaded;
+  useEffect(() => {
+    loaded.current = onAdLoaded;
+  });
   useEffect(() => {
     const timer = setImmediate(() => loaded.current?.());
     return () => clearImmediate(timer);

@@ -15,7 +15,7 @@ const HALF = 195;
 function drawnCells(app: RunningApp) {
   const cells = [
     ...app.screen.getAllByTestId('gif-cell').map((cell) => ({
-      shows: (app.within(cell).getByTestId('network-picture-image').props as { source: { uri: string } }).source.uri,
+      shows: app.pictureIn(cell),
       ...placeOf(cell),
     })),
     ...app.screen.queryAllByTestId('grid-ad-cell').map((cell) => ({ shows: 'ad', ...placeOf(cell) })),
@@ -43,7 +43,10 @@ test('a Trending tile opens its grid: six GIFs, a full-width native ad seventh, 
   await app.settle(() => app.screen.queryByTestId('trending-tile-0') !== null, 'the Trending tiles');
 
   await app.fireEvent.press(app.screen.getByTestId('trending-tile-0'));
-  await app.settle(() => app.screen.queryAllByTestId('gif-cell').length >= 6 && app.screen.queryByTestId('admob-native-ad') !== null, 'the grid and its ad');
+  await app.settle(
+    () => app.screen.queryAllByTestId('gif-cell').length >= 6 && app.screen.queryByTestId('admob-native-ad') !== null,
+    'the grid and its ad',
+  );
   expect(app.within(app.screen.getByTestId('screen-/imageListScreen')).getByRole('header', { name: term })).toBeTruthy();
   expect(journey.requests('/v2/search')).toEqual([
     { path: '/v2/search', query: { key: media.key, q: term, limit: '10', pos: '', media_filter: 'gif' } },

@@ -65,7 +65,9 @@ test('the GIF screen: its tags open their grids; Download through the ad sheet, 
     // The public Downloads collection, by the download manager's title alone.
     const download = { storeInDownloads: true, path: undefined, title: expect.stringMatching(/^\d{13}_zorvane\.gif$/) };
     expect(saved()).toEqual([download, download]);
-    const transfer = jest.requireMock<{ default: { config: jest.Mock } }>('react-native-blob-util').default.config.mock.results[0].value as { fetch: jest.Mock };
+    const transfer = jest.requireMock<{ default: { config: jest.Mock } }>('react-native-blob-util').default.config.mock.results[0].value as {
+      fetch: jest.Mock;
+    };
     expect(transfer.fetch).toHaveBeenCalledWith('GET', gifAddress, {});
   } else {
     // Into the photo library, through a local copy.

@@ -22,7 +22,10 @@ const onGifScreen = (app: RunningApp) => app.screen.queryByTestId('image-view-do
 test('a notification with a category opens its grid; Back closes the ad sheet, then the GIF screen', async () => {
   const app = await journey.launch();
   await openNotification(app, { category: 'Love' });
-  await app.settle(() => app.screen.queryByRole('header', { name: 'Love' }) !== null && app.screen.queryAllByTestId('gif-cell').length > 0, 'the grid for "Love"');
+  await app.settle(
+    () => app.screen.queryByRole('header', { name: 'Love' }) !== null && app.screen.queryAllByTestId('gif-cell').length > 0,
+    'the grid for "Love"',
+  );
   expect(journey.logged).toContain('Notification additionalData :: {"category":"Love"}');
   expect(journey.searches()).toEqual([['Love', '']]);
 

@@ -7,10 +7,7 @@ jest.mock('expo-image', () => jest.requireActual('../jest/expo_image_stand_in'))
 
 const journey = appJourney();
 
-const shownAddresses = (app: RunningApp) =>
-  app.screen
-    .queryAllByTestId('gif-cell')
-    .map((cell) => (app.within(cell).getByTestId('network-picture-image').props as { source: { uri: string } }).source.uri);
+const shownAddresses = (app: RunningApp) => app.screen.queryAllByTestId('gif-cell').map((cell) => app.pictureIn(cell));
 
 test('typing a letter at a time shows only the last text’s GIFs, and a text without any shows the no-data picture', async () => {
   const app = await journey.launch();

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { appJourney, type RunningApp } from '../jest/app_journey';
+import { appJourney } from '../jest/app_journey';
 import { placeOf } from '../jest/flash_list_layout';
 import { widthInRow } from '../jest/row_layout';
 
@@ -16,10 +16,6 @@ const DEVICE_ID = Platform.select({ android: 'android-id-1', default: 'IOS-VENDO
 /** The home page's width inside its 10-point margins on a 390-point phone. */
 const PAGE_WIDTH = 370;
 const TRENDING_GAP = 5;
-
-/** The address of the picture the tile of `testID` shows. */
-const pictureOf = (app: RunningApp, testID: string) =>
-  (app.within(app.screen.getByTestId(testID)).getByTestId('network-picture-image').props as { source: { uri: string } }).source.uri;
 
 /** `expected` appear in `lines` in this order, with anything between them. */
 function inOrder(lines: readonly string[], expected: readonly string[]): string[] {
@@ -50,12 +46,12 @@ test('a phone on its third launch starts into home, drawn from the service, and 
   expect(app.screen.getAllByTestId(/^quick-category-\d$/).map((badge) => badge.props.accessibilityLabel)).toEqual(QUICK_CATEGORIES);
   const trendingTiles = app.screen.getAllByTestId(/^trending-tile-\d+$/);
   expect(trendingTiles.map((tile) => tile.props.accessibilityLabel)).toEqual(trending.slice(0, 4).map((entry) => entry.searchterm));
-  expect(trendingTiles.map((tile) => pictureOf(app, tile.props.testID))).toEqual(trending.slice(0, 4).map((entry) => mediaUrl(entry.image.file)));
+  expect(trendingTiles.map((tile) => app.pictureIn(tile))).toEqual(trending.slice(0, 4).map((entry) => mediaUrl(entry.image.file)));
   // Two to a row, each one column wide.
   const column = (PAGE_WIDTH - TRENDING_GAP) / 2;
   for (const tile of trendingTiles) expect(widthInRow(tile, PAGE_WIDTH)).toBeCloseTo(column, 0);
   const featuredTiles = [0, 1, 2].map((index) => app.screen.getByTestId(`featured-tile-${index}`));
-  expect(featuredTiles.map((tile) => pictureOf(app, tile.props.testID))).toEqual(featured.slice(0, 3).map((entry) => mediaUrl(entry.image.file)));
+  expect(featuredTiles.map((tile) => app.pictureIn(tile))).toEqual(featured.slice(0, 3).map((entry) => mediaUrl(entry.image.file)));
   // The first three Featured tiles open the masonry's three columns.
   expect(new Set(featuredTiles.map((tile) => Math.round(placeOf(tile).left))).size).toBe(3);
 
@@ -100,7 +96,12 @@ test.each([1, 3])('with %i Trending entries the lone tile keeps its column’s w
   const tags = media.catalogue
     .categories('trending')
     .slice(0, count)
-    .map((entry) => ({ searchterm: entry.searchterm, path: `/v2/search?q=${entry.searchterm}`, image: `${media.url}/media/${entry.image.file}`, name: `#${entry.searchterm}` }));
+    .map((entry) => ({
+      searchterm: entry.searchterm,
+      path: `/v2/search?q=${entry.searchterm}`,
+      image: `${media.url}/media/${entry.image.file}`,
+      name: `#${entry.searchterm}`,
+    }));
   media.fault('/v2/categories', {
     match: { type: 'trending' },
     status: 200,
