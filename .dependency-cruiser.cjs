@@ -48,6 +48,8 @@ const JOINTS = [
   '^lib/bindings/',
   // The app's root puts the dialog host and the phone column around the navigator.
   '^lib/main\\.tsx$',
+  // The page's head start, run before the app, asks for the first screen's pictures by the home screen's measures.
+  '^lib/head_start\\.ts$',
 ];
 
 module.exports = {
@@ -94,16 +96,16 @@ module.exports = {
       from: { path: '^lib/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(media-service|jest|e2e|bench)/' },
     },
-    // The browser's long lists: a device bundle must never open them (devices use FlashList).
+    // Browser-only code (the web lists, the page around the column, the web style sheet): no device bundle opens it.
     ...(platform === 'web'
       ? []
       : [
           {
-            name: 'web-list-stays-in-the-browser',
-            comment: 'No module that a device bundle opens reaches the web lists of lib/src/widgets/web_list/.',
+            name: 'browser-code-stays-in-the-browser',
+            comment: 'No module that a device bundle opens reaches the browser-only code of lib/src/widgets/browser/.',
             severity: 'error',
-            from: { path: '^lib/', pathNot: [TESTS, '^lib/src/widgets/web_list/', ...unresolvedHere('lib').map(escape)] },
-            to: { path: '^lib/src/widgets/web_list/' },
+            from: { path: '^lib/', pathNot: [TESTS, '^lib/src/widgets/browser/', ...unresolvedHere('lib').map(escape)] },
+            to: { path: '^lib/src/widgets/browser/' },
           },
         ]),
     {
@@ -125,6 +127,8 @@ module.exports = {
           '^jest/svg_mock\\.tsx$',
           '\\.d\\.ts$',
           '^index\\.ts$',
+          // index.html's inline script, bundled from it by metro/early_requests.js.
+          '^lib/head_start\\.ts$',
           '(^|/)[^/]+\\.config\\.(js|cjs|ts)$',
           '^\\.dependency-cruiser\\.cjs$',
           '^jest\\.setup(\\.node)?\\.ts$',

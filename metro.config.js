@@ -41,8 +41,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // script's own low priority so that it does not hold up the launch screen's first paint. The export
 // writes the source of a "css-external" asset into <head> as it stands: the one way to add a tag there
 // that names a chunk by its hashed file name.
-// The same way, the home screen's category requests start from index.html, before any script has
-// arrived (metro/early_requests.js).
+// The same way, the home screen's category requests and its first pictures start from index.html,
+// before any script has arrived (metro/early_requests.js).
 const PRELOADED_CHUNKS = [/^node_modules\/firebase\/app\//];
 const exportSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (...args) => {
@@ -54,9 +54,9 @@ config.serializer.customSerializer = async (...args) => {
       ? [
           {
             type: 'css-external',
-            originFilename: 'metro/early_requests.js',
+            originFilename: 'lib/head_start.ts',
             filename: 'early_requests',
-            source: earlyRequestsScript(process.env),
+            source: await earlyRequestsScript(process.env),
             metadata: {},
           },
         ]

@@ -152,7 +152,7 @@ test.describe('notices', () => {
 });
 
 test.describe('focus', () => {
-  test('a navigation puts the focus on the new screen title; search puts it in the field, with the back button the only stop before it', async ({
+  test('a navigation puts the focus on the new screen title and Back gives it to what opened it; search puts it in the field, with the back button the only stop before it', async ({
     page,
     openApp,
   }) => {
@@ -160,7 +160,7 @@ test.describe('focus', () => {
     await tapQuickCategory(page, 'Sad');
     await expect(page.getByRole('heading', { name: 'Sad', level: 1 })).toBeFocused();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeFocused();
+    await expect(page.getByTestId('quick-category-7')).toBeFocused();
 
     await openSearch(page);
     await page.keyboard.press('Shift+Tab');
@@ -177,12 +177,13 @@ test.describe('focus', () => {
     });
     expect(ring).toEqual({ field: 'none', box: `2px solid ${ACCENT} -2px` });
 
-    // Back from a GIF the title has the focus, and the keyboard stays down.
+    // Back from a GIF its cell has the focus, and the keyboard stays down.
     await page.getByTestId('search-field').fill('cat');
-    await topGrid(page).getByTestId('gif-cell').first().click();
+    const cell = topGrid(page).getByTestId('gif-cell').first();
+    await cell.click();
     await expect(page.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeFocused();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('screen-/searchScreen').getByRole('heading', { name: 'Zorvane', level: 1 })).toBeFocused();
+    await expect(cell).toBeFocused();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('search-field')).not.toBeFocused();
   });

@@ -98,3 +98,112 @@ test.describe('the first screen and its category requests', () => {
     expect(media.requests().filter((request) => request.path.startsWith('/v2/'))).toEqual([]);
   });
 });
+
+/** Holds the app's scripts back until `release` is called, as a slow link would: index.html and its inline script run first. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const typeOf = (request: { query: [string, string | null][] }) => request.query.find(([key]) => key === 'type')?.[1];
+
+test.describe('the requests index.html sends ahead, with the scripts slow to come', () => {
+  test('a trending answer that never comes is given up ten seconds after its request went out', async ({ page, media, openApp }) => {
+    media.fault('/v2/categories', { match: { type: 'trending' }, hang: true, times: 1 });
+    const release = await holdScripts(page);
+    await openApp('/', 'commit');
+    await expect.poll(() => media.requests().some((request) => typeOf(request) === 'trending')).toBe(true);
+    const sent = Date.now();
+    // Six seconds before the app is up: a limit counted from then would end sixteen seconds after sending.
+    await page.waitForTimeout(6_000);
+    release();
+    await expect(page.getByTestId('trending-loading')).toBeVisible();
+    await expect(page.getByTestId('trending-loading')).toHaveCount(0, { timeout: 20_000 });
+    const gone = (Date.now() - sent) / 1000;
+    expect(gone).toBeGreaterThan(9.5);
+    expect(gone).toBeLessThan(14);
+    await expect(page.getByTestId('trending-section')).toBeVisible();
+    expect(media.requests().filter((request) => typeOf(request) === 'trending')).toHaveLength(1);
+  });
+
+  test('a request sent ahead that fails is the answer: one request, and Trending shows no tiles and no spinner', async ({
+    page,
+    media,
+    openApp,
+    appLog,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/ERR_FAILED|Failed to load resource/);
+    // The link drops the trending request: the browser's own network stack does not send it again.
+    const trendingAsked: string[] = [];
+    await page.route(
+      (url) => url.pathname === '/v2/categories' && url.searchParams.get('type') === 'trending',
+      async (route) => {
+        trendingAsked.push(route.request().url());
+        await route.abort('failed');
+      },
+    );
+    const release = await holdScripts(page);
+    await openApp('/', 'commit');
+    await expect.poll(() => trendingAsked.length + media.requests().length).toBe(2);
+    release();
+
+    await expect(page.getByTestId('trending-section')).toBeVisible();
+    await expect(page.getByTestId('trending-loading')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="trending-tile-"]')).toHaveCount(0);
+    await expect(page.getByTestId('featured-tile-0')).toBeVisible();
+    await waitForLog(appLog, /^API-RESPONSE-ERROR /);
+    await page.waitForTimeout(500);
+    expect(trendingAsked).toHaveLength(1);
+    expect(media.requests().map(typeOf)).toEqual(['featured']);
+    expect(appLog).not.toContain('No Internet!');
+  });
+
+  test('the first pictures start before the app is up, Trending before Featured, and each is fetched once', async ({ page, media, openApp }) => {
+    const release = await holdScripts(page);
+    await openApp('/', 'commit');
+    const pictures = () => media.allRequests().filter((request) => request.path.startsWith('/media/category/'));
+    const trendingPaths = media.catalogue
+      .categories('trending')
+      .slice(0, 4)
+      .map((category) => `/media/${category.image.file}`);
+    await expect.poll(() => pictures().filter((request) => request.path.includes('/featured/')).length).toBeGreaterThan(2);
+    await page.waitForTimeout(300);
+    const beforeTheApp = pictures().map((request) => request.path);
+    release();
+
+    await expect(page.getByTestId('featured-tile-0').getByTestId('network-picture-image')).toBeVisible();
+    // Tiles wholly in view, and tiles more than half a screen below it; a tile at the edge may go either way.
+    const { inView, farBelow } = await page.evaluate(() => {
+      const view = document.querySelector('[data-testid="featured-masonry"]')!.getBoundingClientRect();
+      const tiles = [...document.querySelectorAll('[data-testid^="featured-tile-"]')].map((tile) => ({
+        index: Number(tile.getAttribute('data-testid')!.slice('featured-tile-'.length)),
+        place: tile.getBoundingClientRect(),
+      }));
+      return {
+        inView: tiles.filter(({ place }) => place.top >= view.top && place.bottom <= view.bottom).map((tile) => tile.index),
+        farBelow: tiles.filter(({ place }) => place.top > view.bottom + view.height / 2).map((tile) => tile.index),
+      };
+    });
+    const featuredPath = (index: number) => `/media/${media.catalogue.categories('featured')[index].image.file}`;
+    // The page asked for the Trending pictures, then for every Featured one in view, before any script ran.
+    expect(beforeTheApp.slice(0, 4).sort()).toEqual([...trendingPaths].sort());
+    expect(beforeTheApp.slice(4).every((path) => path.includes('/featured/'))).toBe(true);
+    expect(inView.length).toBeGreaterThan(2);
+    expect(inView.map(featuredPath).filter((path) => !beforeTheApp.includes(path))).toEqual([]);
+    expect(farBelow.map(featuredPath).filter((path) => beforeTheApp.includes(path))).toEqual([]);
+
+    for (const index of inView) {
+      await expect(page.getByTestId(`featured-tile-${index}`).getByTestId('network-picture-loading')).toHaveCount(0);
+    }
+    await page.waitForTimeout(500);
+    const paths = pictures().map((request) => request.path);
+    expect(paths.length).toBeGreaterThan(beforeTheApp.length - 1);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+});

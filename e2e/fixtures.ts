@@ -17,8 +17,11 @@ interface AppFixtures {
   appLog: string[];
   /** Console errors a test expects (a picture it made fail, say). */
   allowConsoleError: (pattern: RegExp) => void;
-  /** Opens the app at a path of the media service. */
-  openApp: (pathAndQuery?: string) => Promise<void>;
+  /**
+   * Opens the app at a path of the media service, by default once the page has loaded; "commit" goes on
+   * as soon as the page starts to come (the first pictures index.html starts hold its load back).
+   */
+  openApp: (pathAndQuery?: string, waitUntil?: 'load' | 'commit') => Promise<void>;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -47,8 +50,8 @@ export const test = base.extend<AppFixtures>({
   },
   openApp: async ({ page, media, allowConsoleError }, provide) => {
     void allowConsoleError;
-    await provide(async (pathAndQuery = '/') => {
-      await page.goto(`${media.url}${pathAndQuery}`);
+    await provide(async (pathAndQuery = '/', waitUntil = 'load') => {
+      await page.goto(`${media.url}${pathAndQuery}`, { waitUntil });
     });
   },
 });

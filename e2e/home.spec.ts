@@ -173,7 +173,8 @@ test.describe('home screen', () => {
 
   test('the Featured pictures and the fonts wait for the Trending pictures, then load', async ({ page, media, openApp }) => {
     media.fault(picturePath(media, 'trending', 0), { delayMs: 1500, times: 1 });
-    await openApp('/');
+    // The held picture holds the page's load back: the test looks at the page meanwhile.
+    await openApp('/', 'commit');
     const featuredTile = page.getByTestId('featured-tile-0');
     await expect(featuredTile.getByTestId('network-picture-loading')).toBeVisible();
     const fetched = (part: string) => media.allRequests().filter((request) => request.path.includes(part));
@@ -194,7 +195,8 @@ test.describe('home screen', () => {
     // can outrun; only the turn's own limit of a few seconds lets the rest go without it.
     let releaseFirst: () => void = () => undefined;
     media.fault(picturePath(media, 'featured', 0), { heldUntil: new Promise<void>((resolve) => (releaseFirst = resolve)), times: 1 });
-    await openApp('/');
+    // The held picture holds the page's load back: the test looks at the page meanwhile.
+    await openApp('/', 'commit');
     await expect(page.getByTestId('featured-tile-0')).toBeVisible();
     // Tiles wholly in view, and tiles more than half a screen below it; a tile at the edge may go either way.
     const places = await page.evaluate(() => {
@@ -233,7 +235,8 @@ test.describe('home screen', () => {
 
   test('a grid opened before the Featured pictures start has the link to itself; they start back on home', async ({ page, media, openApp }) => {
     media.fault(picturePath(media, 'trending', 0), { delayMs: 1000, times: 1 });
-    await openApp('/');
+    // The held picture holds the page's load back: the test looks at the page meanwhile.
+    await openApp('/', 'commit');
     await page.getByTestId('quick-category-4').click();
     await expectGridOf(page, 'Love');
     await expect(page.getByTestId('gif-cell').first()).toBeVisible();

@@ -65,11 +65,11 @@ interface RenderedNode {
   parent: RenderedNode | null;
 }
 
-/** Where the list placed a rendered cell: the position of the nearest view it placed absolutely. */
-export function placeOf(cell: unknown): { top: number; left: number } {
+/** Where the list placed a rendered cell, and how wide: the place and width of the nearest view it placed absolutely. */
+export function placeOf(cell: unknown): { top: number; left: number; width: number | undefined } {
   for (let node = cell as RenderedNode | null; node; node = node.parent) {
-    const style = node.props.style as { position?: string; top?: number; left?: number } | undefined;
-    if (style?.position === 'absolute' && style.top !== undefined) return { top: style.top, left: style.left ?? 0 };
+    const style = node.props.style as { position?: string; top?: number; left?: number; width?: number } | undefined;
+    if (style?.position === 'absolute' && style.top !== undefined) return { top: style.top, left: style.left ?? 0, width: style.width };
   }
   throw new Error('a cell the list did not place');
 }

@@ -1,47 +1,71 @@
 import { StyleSheet } from 'react-native';
 
-interface RenderedNode {
+/** A host element of the test renderer, as far as its layout is read here. */
+interface HostNode {
   props: { style?: unknown };
-  parent: RenderedNode | null;
-  children: (RenderedNode | string)[];
+  parent: HostNode | null;
+  children: readonly (HostNode | string)[];
 }
 
-interface Box {
-  width?: number | string;
-  maxWidth?: number | string;
-  flex?: number;
-  flexGrow?: number;
+interface BoxStyle {
   flexDirection?: string;
+  flex?: number;
+  width?: number | string;
   gap?: number;
   columnGap?: number;
+  padding?: number;
+  paddingHorizontal?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
 }
 
-const boxOf = (node: RenderedNode): Box => (StyleSheet.flatten(node.props.style as never) ?? {}) as Box;
+const styleOf = (node: HostNode) => (StyleSheet.flatten(node.props.style as never) ?? {}) as BoxStyle;
 
-function length(value: number | string | undefined, of: number): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.endsWith('%')) return (Number.parseFloat(value) / 100) * of;
-  return undefined;
+function sidePadding(style: BoxStyle): number {
+  const side = style.paddingHorizontal ?? style.padding ?? 0;
+  return (style.paddingLeft ?? side) + (style.paddingRight ?? side);
+}
+
+/** The width of a box in a parent whose content is `room` wide: its own width, else the parent's, as a column stretches it. */
+function widthIn(style: BoxStyle, room: number): number {
+  if (typeof style.width === 'number') return style.width;
+  if (typeof style.width === 'string' && style.width.endsWith('%')) return (room * parseFloat(style.width)) / 100;
+  return room;
+}
+
+/** The widths that a row `width` wide gives its children: fixed widths first, the room left (less the gaps) by `flex`. */
+function rowWidths(row: HostNode, width: number): Map<HostNode, number> {
+  const style = styleOf(row);
+  const cells = row.children.filter((child): child is HostNode => typeof child !== 'string');
+  const room = width - sidePadding(style) - (style.columnGap ?? style.gap ?? 0) * (cells.length - 1);
+  const fixed = cells.filter((cell) => styleOf(cell).width !== undefined);
+  const flexible = cells.filter((cell) => styleOf(cell).width === undefined);
+  if (flexible.some((cell) => !(styleOf(cell).flex! > 0))) throw new Error('a row cell sized by its content, which this layout cannot read');
+  const left = room - fixed.reduce((sum, cell) => sum + widthIn(styleOf(cell), room), 0);
+  const shares = flexible.reduce((sum, cell) => sum + styleOf(cell).flex!, 0);
+  return new Map(cells.map((cell) => [cell, fixed.includes(cell) ? widthIn(styleOf(cell), room) : (left * styleOf(cell).flex!) / shares]));
 }
 
 /**
- * How wide the row of `rowWidth` points that holds `tile` lays it out, as a device's layout would
- * from the styles of the row's children: fixed and percentage widths first, the rest of the row
- * (less its gaps) shared by the children that grow, each kept within its maxWidth.
+ * How wide a device's layout draws `node`, a view inside `outer`, which is `width` points wide: rows share
+ * out their width by flexbox's rules, and everything else is as wide as its parent's content or as its own
+ * width says. Enough of flexbox for the tile rows of the home screen.
  */
-export function widthInRow(tile: unknown, rowWidth: number): number {
-  let cell = tile as RenderedNode;
-  while (cell.parent && boxOf(cell.parent).flexDirection !== 'row') cell = cell.parent;
-  const row = cell.parent;
-  if (!row) throw new Error('the tile is not in a row');
-  const children = row.children.filter((child): child is RenderedNode => typeof child !== 'string');
-  const rowBox = boxOf(row);
-  const gaps = (rowBox.columnGap ?? rowBox.gap ?? 0) * (children.length - 1);
-  const fixed = children.map((child) => length(boxOf(child).width, rowWidth));
-  const grows = children.map((child, index) => (fixed[index] === undefined ? (boxOf(child).flexGrow ?? boxOf(child).flex ?? 0) : 0));
-  const free = rowWidth - gaps - fixed.reduce<number>((sum, width) => sum + (width ?? 0), 0);
-  const totalGrow = grows.reduce((sum, grow) => sum + grow, 0);
-  const index = children.indexOf(cell);
-  const width = fixed[index] ?? (totalGrow > 0 ? (free * grows[index]) / totalGrow : 0);
-  return Math.min(width, length(boxOf(cell).maxWidth, rowWidth) ?? Infinity);
+export function laidOutWidth(node: HostNode, outer: HostNode, width: number): number {
+  const path: HostNode[] = [];
+  for (let at: HostNode | null = node; at !== outer; at = at.parent) {
+    if (!at) throw new Error('the node is not inside the outer view');
+    path.unshift(at);
+  }
+  let parent = outer;
+  let parentWidth = widthIn(styleOf(outer), width);
+  for (const child of path) {
+    const parentStyle = styleOf(parent);
+    parentWidth =
+      parentStyle.flexDirection === 'row'
+        ? rowWidths(parent, parentWidth).get(child)!
+        : widthIn(styleOf(child), parentWidth - sidePadding(parentStyle));
+    parent = child;
+  }
+  return parentWidth;
 }

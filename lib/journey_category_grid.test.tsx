@@ -55,13 +55,13 @@ test('a Trending tile opens its grid: six GIFs, a full-width native ad seventh, 
   const cells = drawnCells(app).slice(0, 9);
   // Three rows of two squares, then the ad across both columns in place of the seventh result.
   expect(cells.slice(0, 7)).toEqual([
-    { shows: gifAddress(0), top: 0, left: 0 },
-    { shows: gifAddress(1), top: 0, left: HALF },
-    { shows: gifAddress(2), top: HALF, left: 0 },
-    { shows: gifAddress(3), top: HALF, left: HALF },
-    { shows: gifAddress(4), top: 2 * HALF, left: 0 },
-    { shows: gifAddress(5), top: 2 * HALF, left: HALF },
-    { shows: 'ad', top: 3 * HALF, left: 0 },
+    { shows: gifAddress(0), top: 0, left: 0, width: HALF },
+    { shows: gifAddress(1), top: 0, left: HALF, width: HALF },
+    { shows: gifAddress(2), top: HALF, left: 0, width: HALF },
+    { shows: gifAddress(3), top: HALF, left: HALF, width: HALF },
+    { shows: gifAddress(4), top: 2 * HALF, left: 0, width: HALF },
+    { shows: gifAddress(5), top: 2 * HALF, left: HALF, width: HALF },
+    { shows: 'ad', top: 3 * HALF, left: 0, width: 2 * HALF },
   ]);
   expect(cells.slice(7, 9).map(({ shows, top }) => ({ shows, top }))).toEqual([
     { shows: gifAddress(7), top: 3 * HALF + 100 },

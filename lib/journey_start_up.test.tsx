@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { appJourney } from '../jest/app_journey';
 import { placeOf } from '../jest/flash_list_layout';
-import { widthInRow } from '../jest/row_layout';
+import { laidOutWidth } from '../jest/row_layout';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('../jest/flash_list_layout')>('../jest/flash_list_layout').phoneLayout(844),
@@ -49,7 +49,8 @@ test('a phone on its third launch starts into home, drawn from the service, and 
   expect(trendingTiles.map((tile) => app.pictureIn(tile))).toEqual(trending.slice(0, 4).map((entry) => mediaUrl(entry.image.file)));
   // Two to a row, each one column wide.
   const column = (PAGE_WIDTH - TRENDING_GAP) / 2;
-  for (const tile of trendingTiles) expect(widthInRow(tile, PAGE_WIDTH)).toBeCloseTo(column, 0);
+  const section = app.screen.getByTestId('trending-section');
+  expect(trendingTiles.map((tile) => laidOutWidth(tile, section, PAGE_WIDTH))).toEqual(trendingTiles.map(() => column));
   const featuredTiles = [0, 1, 2].map((index) => app.screen.getByTestId(`featured-tile-${index}`));
   expect(featuredTiles.map((tile) => app.pictureIn(tile))).toEqual(featured.slice(0, 3).map((entry) => mediaUrl(entry.image.file)));
   // The first three Featured tiles open the masonry's three columns.
@@ -111,5 +112,5 @@ test.each([1, 3])('with %i Trending entries the lone tile keeps its column’s w
   const app = await journey.launch();
   await app.settle(() => app.screen.queryAllByTestId(/^trending-tile-\d+$/).length === count, `${count} Trending tiles`);
   const lone = app.screen.getByTestId(`trending-tile-${count - 1}`);
-  expect(widthInRow(lone, PAGE_WIDTH)).toBeCloseTo((PAGE_WIDTH - TRENDING_GAP) / 2, 0);
+  expect(laidOutWidth(lone, app.screen.getByTestId('trending-section'), PAGE_WIDTH)).toBe((PAGE_WIDTH - TRENDING_GAP) / 2);
 });

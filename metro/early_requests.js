@@ -1,43 +1,41 @@
-// The home screen's two category requests are known when the web app is built: the service's address,
-// the key and the headers. index.html sends them while the scripts are still on their way, and the
-// request manager takes their answers when the home screen asks (lib/apis/early_answers.web.ts). Each
-// request is the one the request manager would send, headers and all, so the service sees it once and
-// as the app sends it. The rules below follow lib/config.ts, lib/apis/api_endpoints.ts,
-// lib/apis/request_address.ts and the request manager's headers; lib/apis/early_answers.web.test.ts
-// holds them to it.
+// index.html's inline script, bundled when the web app is built from the app's own modules
+// (lib/head_start.ts): the settings, the request address and headers, and the first screen's
+// picture order are the app's, so the page and the app cannot disagree on any of them.
+const esbuild = require('esbuild');
 
-const LOCAL_MEDIA_SERVICE_KEY = 'LocalMediaServiceKey-0123456789abcdefgh';
-const CATEGORY_TYPES = ['trending', 'featured'];
-const REQUEST_HEADERS = [
-  ['Accept', 'application/json'],
-  ['Conent_type', 'application/json'],
-  ['cache-control', 'no-cache'],
-];
-/** Where the app's answers wait for it; read by lib/apis/early_answers.web.ts (lib/apis/early_answers_place.ts). */
-const EARLY_ANSWERS = '__zorvaneEarlyAnswers';
-
-function setting(value, fallback) {
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-}
-
-function formEncode(text) {
-  return encodeURIComponent(text)
-    .replace(/%20/g, '+')
-    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-// Inside a <script>, "<" could close it or open a comment.
-const scriptSafe = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+const ENTRY = require.resolve('../lib/head_start.ts');
 
 /**
- * The inline script of index.html, from the build's settings. Only the home address starts the home
- * screen; offline it sends nothing, as the request manager does.
+ * The build's settings as the bundle reads them: each EXPO_PUBLIC_* setting given in `env`, and
+ * nothing for the others, as Expo inlines them.
  */
-function earlyRequestsScript(env) {
-  const base = setting(env.EXPO_PUBLIC_MEDIA_SERVICE_BASE_URL, '');
-  const key = formEncode(setting(env.EXPO_PUBLIC_MEDIA_SERVICE_KEY, LOCAL_MEDIA_SERVICE_KEY));
-  const queries = CATEGORY_TYPES.map((type) => `?key=${key}&type=${formEncode(type)}`);
-  return `<script>(function(){if(location.pathname!=="/"||navigator.onLine===false)return;var base=${scriptSafe(base)}||location.origin,answers={};${scriptSafe(queries)}.forEach(function(query){var address=base+"/v2/categories"+query;answers[address]=fetch(address,{method:"GET",headers:${scriptSafe(REQUEST_HEADERS)}});answers[address].catch(function(){});});window[${scriptSafe(EARLY_ANSWERS)}]=answers;})();</script>`;
+function settingsOf(env) {
+  const given = Object.entries(env).filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined);
+  return {
+    'process.env': '{}',
+    ...Object.fromEntries(given.map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)])),
+  };
 }
 
-module.exports = { earlyRequestsScript, EARLY_ANSWERS };
+// Inside a <script>, "</script" would close it and "<!--" open a comment.
+const scriptSafe = (code) => code.replace(/<(?=\/script|!--)/gi, '\\x3c');
+
+/** The inline <script> of index.html, for the build's settings `env`. */
+async function earlyRequestsScript(env) {
+  const { outputFiles } = await esbuild.build({
+    entryPoints: [ENTRY],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    legalComments: 'none',
+    alias: { 'react-native': 'react-native-web' },
+    define: { ...settingsOf(env), 'process.env.NODE_ENV': JSON.stringify('production') },
+    logLevel: 'silent',
+  });
+  return `<script>${scriptSafe(outputFiles[0].text.trim())}</script>`;
+}
+
+module.exports = { earlyRequestsScript };

@@ -5,21 +5,17 @@ import { type APIResponse, APIResponseStatus, apiResponseStatusOf } from './api_
 import { bodyText } from './body_text';
 import type { DisplayContext } from './display_context';
 import { takeEarlyAnswer } from './early_answers';
+import type { EarlyRequest } from './early_answers_place';
 import { NoInternetExceptions } from './exception/no_internet_exception';
 import { showTimeOutNotice } from './exception/time_out_notice';
 import { requestAddress } from './request_address';
+import { REQUEST_HEADERS } from './request_headers';
 import { maskSecret } from './secret_mask';
 import { textForm } from './text_form';
 import { APIException } from './types/api_exception';
 
 const TIME_LIMIT_MS = 10_000;
 
-// "Conent_type" is what the service has always received; it is kept as sent.
-const REQUEST_HEADERS: readonly (readonly [string, string])[] = [
-  ['Accept', 'application/json'],
-  ['Conent_type', 'application/json'],
-  ['cache-control', 'no-cache'],
-];
 const REQUEST_HEADERS_TEXT = textForm(new Map(REQUEST_HEADERS));
 
 const PDF_CONTENT_TYPE = 'application/pdf';
@@ -40,30 +36,35 @@ function timedOutAnswer(): Answer {
   return { status: 408, contentType: null, bytes: Uint8Array.from(TIMED_OUT_BODY, (char) => char.charCodeAt(0)) };
 }
 
-/** The answer of the same request sent ahead by the page, when there is one; else a request of its own. */
-async function send(address: string): Promise<Response> {
-  const early = takeEarlyAnswer(address);
-  if (early) {
-    try {
-      return await early;
-    } catch {
-      // The request sent ahead got no answer (the link was down then): this call asks again.
-    }
-  }
-  return fetch(address, { method: 'GET', headers: REQUEST_HEADERS.map(([name, value]) => [name, value]) });
+/** A request under way, and how long its answer may take from now. */
+interface Sent {
+  response: Promise<Response>;
+  timeLeftMs: number;
 }
 
-async function receive(address: string): Promise<Answer> {
-  const response = await send(address);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+/**
+ * The same request sent ahead by the page, when there is one, with what is left of its limit since it
+ * went out; else a request of its own. A request sent ahead that failed is this call's answer.
+ */
+function send(address: string, early: EarlyRequest | undefined): Sent {
+  if (early) return { response: early.answer, timeLeftMs: TIME_LIMIT_MS - (performance.now() - early.sentAt) };
+  return {
+    response: fetch(address, { method: 'GET', headers: REQUEST_HEADERS.map(([name, value]) => [name, value]) }),
+    timeLeftMs: TIME_LIMIT_MS,
+  };
+}
+
+async function receive(response: Promise<Response>): Promise<Answer> {
+  const answer = await response;
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  return { status: answer.status, contentType: answer.headers.get('content-type'), bytes };
 }
 
 /** The answer, or the time-out answer once the limit has passed; a later answer is dropped. */
-function withinTimeLimit(answer: Promise<Answer>): Promise<Answer> {
+function withinTimeLimit({ response, timeLeftMs }: Sent): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(timedOutAnswer()), TIME_LIMIT_MS);
-    answer.then(
+    const timer = setTimeout(() => resolve(timedOutAnswer()), Math.max(0, timeLeftMs));
+    receive(response).then(
       (received) => {
         clearTimeout(timer);
         resolve(received);
@@ -93,6 +94,15 @@ function errorText(error: unknown): string {
   return cause === undefined ? text : `${text} (${String(cause)})`;
 }
 
+/** The request the page sent ahead to this call's address; none for a query that cannot be sent. */
+function earlyRequestFor(url: string, query: ReadonlyMap<string, string>): EarlyRequest | undefined {
+  try {
+    return takeEarlyAnswer(requestAddress(url, query));
+  } catch {
+    return undefined;
+  }
+}
+
 async function isOnline(): Promise<boolean> {
   try {
     return (await connectivity.currentKind()) !== 'none';
@@ -116,7 +126,9 @@ export class APIManager {
       void APIManager.callAPI(query, url, options);
     };
 
-    if (!(await isOnline())) {
+    // A request the page sent ahead went out while the browser was online: its answer is this call's.
+    const early = earlyRequestFor(url, query);
+    if (!early && !(await isOnline())) {
       say('No Internet!');
       if (context) NoInternetExceptions.showNoNetworkWidget(context, () => context.close(), retry(context));
       return { isSuccess: false };
@@ -124,7 +136,7 @@ export class APIManager {
     try {
       say(`🚀🚀🚀API-URL ${url}`);
       if (query.size > 0) say(`🚀🚀🚀API-BODY ${textForm(query)}`);
-      const answer = await withinTimeLimit(receive(requestAddress(url, query)));
+      const answer = await withinTimeLimit(send(requestAddress(url, query), early));
       const { data, text } = decode(answer);
       say(`🚀🚀🚀API-HEADERS ${REQUEST_HEADERS_TEXT}`);
       say(`🚀🚀🚀API-STATUS-CODE ${answer.status} :: ${url}`);

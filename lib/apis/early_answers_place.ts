@@ -1,2 +1,10 @@
-/** Where index.html leaves the answers of the requests it sent ahead (metro/early_requests.js). */
+/** Where index.html leaves the requests it sent ahead (lib/head_start.web.ts), by request address. */
 export const EARLY_ANSWERS = '__zorvaneEarlyAnswers';
+
+/** A request the page sent ahead: its answer, and when it went out (the page's `performance.now()`). */
+export interface EarlyRequest {
+  answer: Promise<Response>;
+  sentAt: number;
+}
+
+export type EarlyRequests = Record<string, EarlyRequest | undefined>;

@@ -32,7 +32,10 @@ function textStyle(style: NativeTemplateTextStyle | undefined): TextStyle {
   };
 }
 
-/** The medium native template: icon and headline, the media, the body and the button. */
+/**
+ * The medium native template: icon and headline, the media, the body and the button. Its texts wrap, so a narrow
+ * screen or a large font shows them whole.
+ */
 export function MediumTemplate({ content, templateStyle, asset, style }: MediumTemplateProps) {
   const frame: ViewStyle = {
     ...(templateStyle.mainBackgroundColor !== undefined && { backgroundColor: templateStyle.mainBackgroundColor }),
@@ -43,38 +46,18 @@ export function MediumTemplate({ content, templateStyle, asset, style }: MediumT
       <View style={styles.header}>
         {content.icon ? asset('icon', content.icon) : null}
         <View style={styles.titles}>
-          {asset(
-            'headline',
-            <Text numberOfLines={1} style={[styles.headline, textStyle(templateStyle.primaryTextStyle)]}>
-              {content.headline}
-            </Text>,
-          )}
+          {asset('headline', <Text style={[styles.headline, textStyle(templateStyle.primaryTextStyle)]}>{content.headline}</Text>)}
           <View style={styles.secondaryRow}>
             <Text style={styles.badge}>Ad</Text>
             {content.secondary
-              ? asset(
-                  'secondary',
-                  <Text numberOfLines={1} style={[styles.secondary, textStyle(templateStyle.secondaryTextStyle)]}>
-                    {content.secondary}
-                  </Text>,
-                )
+              ? asset('secondary', <Text style={[styles.secondary, textStyle(templateStyle.secondaryTextStyle)]}>{content.secondary}</Text>)
               : null}
           </View>
         </View>
       </View>
       <View style={styles.media}>{content.media}</View>
-      {asset(
-        'body',
-        <Text numberOfLines={2} style={[styles.body, textStyle(templateStyle.tertiaryTextStyle)]}>
-          {content.body}
-        </Text>,
-      )}
-      {asset(
-        'callToAction',
-        <Text numberOfLines={1} style={[styles.callToAction, textStyle(templateStyle.callToActionTextStyle)]}>
-          {content.callToAction}
-        </Text>,
-      )}
+      {asset('body', <Text style={[styles.body, textStyle(templateStyle.tertiaryTextStyle)]}>{content.body}</Text>)}
+      {asset('callToAction', <Text style={[styles.callToAction, textStyle(templateStyle.callToActionTextStyle)]}>{content.callToAction}</Text>)}
     </View>
   );
 }

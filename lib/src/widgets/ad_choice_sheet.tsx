@@ -52,7 +52,7 @@ export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdCh
       <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} tabIndex={-1} testID="ad-choice-barrier" />
       <DraggableSheet style={styles.sheet} label={AD_CHOICE_TITLE} testID="ad-choice-sheet" onDismiss={onDismiss}>
         <View style={styles.handle} />
-        <Text style={[FontUtilities.h14(theme.lightColor), styles.title]} accessibilityRole="header">
+        <Text style={[FontUtilities.h14(theme.lightColor), styles.title, styles.centredText]} accessibilityRole="header">
           {AD_CHOICE_TITLE}
         </Text>
         <Pressable onPress={onWatch} style={styles.watch} accessibilityRole="button" testID="ad-choice-watch">
@@ -65,33 +65,32 @@ export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdCh
           <View style={styles.line} />
           <View style={styles.gap} />
         </View>
-        <Text style={[FontUtilities.h14(theme.lightColor), styles.caption]} numberOfLines={1}>
-          {SKIP_CAPTION}
-        </Text>
+        <Text style={[FontUtilities.h14(theme.lightColor), styles.caption]}>{SKIP_CAPTION}</Text>
         <Pressable
           onPress={onSkip}
           style={[styles.skip, { width: choiceWidth, backgroundColor: toCssColor(theme.accentColor) }]}
           accessibilityRole="button"
           testID="ad-choice-skip"
         >
-          <Text style={FontUtilities.h20(theme.lightColor)} numberOfLines={1}>
-            {SKIP_LABEL}
-          </Text>
+          <Text style={[FontUtilities.h20(theme.lightColor), styles.centredText]}>{SKIP_LABEL}</Text>
         </Pressable>
       </DraggableSheet>
     </View>
   );
 }
 
+// The sizes hold for one line of each text. On a narrow screen or with a large font the texts wrap, the skip
+// button and the sheet grow with them, and the separator's lines give up room to the word between them.
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { height: SHEET_HEIGHT, width: '100%', backgroundColor: BLACK, alignItems: 'center' },
+  sheet: { minHeight: SHEET_HEIGHT, width: '100%', backgroundColor: BLACK, alignItems: 'center' },
   handle: { width: 100, height: 5, borderRadius: 20, backgroundColor: '#ffffff', marginVertical: 10 },
-  title: { marginTop: 20 },
+  title: { marginTop: 20, marginHorizontal: SIDE_INSET },
   watch: { alignSelf: 'stretch', marginTop: 10, marginHorizontal: SIDE_INSET },
   separatorRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 30 },
   gap: { flex: 1 },
-  line: { width: 100, height: 2, backgroundColor: SEPARATOR_GREY, marginHorizontal: 20 },
-  caption: { marginTop: 30 },
-  skip: { height: 48, marginTop: 10, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  line: { width: 100, flexShrink: 1, height: 2, backgroundColor: SEPARATOR_GREY, marginHorizontal: 20 },
+  caption: { marginTop: 30, marginHorizontal: SIDE_INSET, textAlign: 'center' },
+  skip: { minHeight: 48, paddingVertical: 6, paddingHorizontal: 8, marginTop: 10, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
 });

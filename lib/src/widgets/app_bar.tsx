@@ -5,14 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { launchScreen } from '../../platform/launch_screen';
 import { FontUtilities, FWT } from '../../utilities/fonts/font_utilities';
 import { Nav, useHasRouteBelow } from '../../utilities/routes/navigation';
-import { useWhenScreenFocused } from '../../utilities/routes/screen_focus';
+import { useScreenFocus } from '../../utilities/routes/screen_focus';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
 import { moveFocusTo } from './accessibility_focus';
+import { DEFAULT_TOOLBAR_HEIGHT } from './app_bar_height';
 import { MaterialIcon } from './material_icon';
 import { webOnlyProps } from './web_only_props';
-
-const DEFAULT_TOOLBAR_HEIGHT = 56;
 
 interface AppBarProps {
   title: string;
@@ -23,7 +22,7 @@ interface AppBarProps {
   toolbarHeight?: number;
   /** Defaults to whether this screen has a route below it. */
   showBack?: boolean;
-  /** Whether the title takes the focus when the screen comes on top; off where a field takes it. */
+  /** Whether the title takes the focus when the screen comes on top with no opener to go back to; off where a field takes it. */
   focusTitle?: boolean;
 }
 
@@ -41,10 +40,8 @@ export function AppBar({
   const titleRef = useRef<ComponentRef<typeof Text>>(null);
   // The first screen's bar stands where the launch screen's was: it goes before this frame is painted.
   useLayoutEffect(() => launchScreen.dismiss(), []);
-  useWhenScreenFocused(() => {
-    // Once the frame that draws the screen is out: its layout is done by then, so the focus costs next
-    // to nothing instead of laying out the new screen at once.
-    if (focusTitle) requestAnimationFrame(() => setTimeout(() => moveFocusTo(titleRef.current), 0));
+  useScreenFocus(() => {
+    if (focusTitle) moveFocusTo(titleRef.current);
   });
   const insets = useSafeAreaInsets();
   const hasRouteBelow = useHasRouteBelow();

@@ -5,6 +5,7 @@ import type { DisplayContext, NoticeDialog } from '../../apis/display_context';
 import { FontUtilities, FWT } from '../../utilities/fonts/font_utilities';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
+import { TapBarrier } from './tap_barrier';
 
 const BLACK = 0xff000000;
 
@@ -46,7 +47,7 @@ export function DialogHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
       <View style={styles.layer}>
-        <Pressable testID="dialog-barrier" accessible={false} tabIndex={-1} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
+        <TapBarrier testID="dialog-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
         <View testID="dialog-card" accessibilityRole="alert" style={[styles.card, { backgroundColor: toCssColor(theme.lightColor) }]}>
           <Text accessibilityRole="header" style={[FontUtilities.h20(BLACK), styles.title]}>
             {dialog.title}

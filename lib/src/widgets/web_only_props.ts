@@ -6,6 +6,7 @@ export interface WebOnlyProps {
   'aria-level'?: number;
   'aria-pressed'?: boolean;
   'aria-describedby'?: string;
+  onClick?: () => void;
 }
 
 /** Spread into a host element: the attributes on the web, nothing on devices. */

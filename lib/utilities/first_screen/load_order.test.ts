@@ -1,3 +1,5 @@
+import { FIRST_SCREEN_WAIT_MS, PicturesUnderWay } from './pictures_under_way';
+
 type Module = typeof import('./load_order');
 type Step = import('./load_order').LoadStep;
 
@@ -36,7 +38,7 @@ describe('the first screen downloads', () => {
   test('go one after another: Featured after the Trending pictures, Exo after Featured', () => {
     const module = fresh();
     const started = heldWithWaits(module);
-    jest.advanceTimersByTime(module.FIRST_SCREEN_WAIT_MS - 100);
+    jest.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 100);
     expect(started).toEqual([]);
     module.loadOrder.finish('trending');
     // Not before the frame that shows the Trending pictures.
@@ -56,7 +58,7 @@ describe('the first screen downloads', () => {
     const module = fresh();
     const started = heldWithWaits(module);
     for (const step of ['featured', 'exo']) {
-      jest.advanceTimersByTime(module.FIRST_SCREEN_WAIT_MS - 50);
+      jest.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 50);
       expect(started).not.toContain(step);
       jest.advanceTimersByTime(50);
       afterPaint();
@@ -89,7 +91,6 @@ describe('the first screen downloads', () => {
 
 describe('the pictures of a step under way', () => {
   test('tell once, when every picture started so far is drawn, and not again for later ones', () => {
-    const { PicturesUnderWay } = fresh();
     const allDrawn = jest.fn();
     const count = new PicturesUnderWay(allDrawn);
     const [first, second, third, neverStarted] = [{}, {}, {}, {}];
@@ -108,7 +109,6 @@ describe('the pictures of a step under way', () => {
   });
 
   test('a picture whose tile goes before it is drawn does not hold the others up', () => {
-    const { PicturesUnderWay } = fresh();
     const allDrawn = jest.fn();
     const count = new PicturesUnderWay(allDrawn);
     const gone = count.started({});

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-/** The longest any download of the first screen waits for the ones before it. */
-export const FIRST_SCREEN_WAIT_MS = 3000;
+import { afterNextPaint } from '../screen/after_next_paint';
+import { FIRST_SCREEN_WAIT_MS, PicturesUnderWay } from './pictures_under_way';
 
 /**
  * The first screen's downloads, in the order that a slow link serves best: the four Trending
@@ -60,40 +60,15 @@ function beginStep(index: number): void {
 function finishStep(step: LoadStep): void {
   if (ORDER[current] !== step) return;
   const next = current + 1;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (current === next - 1) beginStep(next);
-    }, 0),
-  );
+  afterNextPaint(() => {
+    if (current === next - 1) beginStep(next);
+  });
 }
 
 const hasStarted = (step: LoadStep) => current >= ORDER.indexOf(step);
 const isOver = (step: LoadStep) => current > ORDER.indexOf(step);
 const picturesMayLoad = (step: PictureStep, outOfView: boolean) =>
   !held || (hasStarted(step) && picturesLet.has(step) && (!outOfView || isOver(step)));
-
-/**
- * The pictures of one step under way: reports once, when every picture that has started so far has
- * loaded or failed. Pictures that start after it has reported do not hold it up.
- */
-export class PicturesUnderWay {
-  private readonly underWay = new Set<object>();
-  private reported = false;
-
-  constructor(private readonly onAllDrawn: () => void) {}
-
-  /** `picture` has started to download; the result forgets it (its tile went before it was drawn). */
-  started(picture: object): () => void {
-    if (!this.reported) this.underWay.add(picture);
-    return () => this.drawn(picture);
-  }
-
-  drawn(picture: object): void {
-    if (!this.underWay.delete(picture) || this.reported || this.underWay.size > 0) return;
-    this.reported = true;
-    this.onAllDrawn();
-  }
-}
 
 /**
  * On a slow link the first screen's key pictures are what the user waits for. A screen that has them

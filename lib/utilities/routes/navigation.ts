@@ -13,7 +13,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { ArgumentRecord, ArgumentRecordType } from '../arguments/arguments_utilities';
 import { ControllerRegistry } from './controller_registry';
 import type { RouteArgs, RouteName } from './route_names';
-import { rememberFocusUnderSheet } from './screen_focus';
+import { forgetOpeners, rememberOpener } from './screen_focus';
 
 /** The internal route that shows a page pushed without a route name. */
 export const PLAIN_PAGE_ROUTE = 'page';
@@ -71,6 +71,8 @@ function claimNewRoutes(): void {
 /** Pushes a route and settles once that very route has been removed again. */
 function pushAndTrack(name: string, params: object | undefined, render?: () => ReactNode): Promise<unknown> {
   const before = openRouteKeys();
+  const below = topRoute()?.key;
+  if (below !== undefined) rememberOpener(below);
   return new Promise<unknown>((resolve) => {
     unclaimedWaiters.push({ before, resolve, render, sheet: name === BOTTOM_SHEET_ROUTE });
     navigationRef.dispatch(StackActions.push(name, params));
@@ -125,7 +127,6 @@ export const Nav = {
    */
   bottomSheet(aboveRouteKey: string, render: () => ReactNode): Promise<unknown> | undefined {
     if (!navigationRef.isReady() || topRoute()?.key !== aboveRouteKey) return undefined;
-    rememberFocusUnderSheet(aboveRouteKey);
     pageCounter += 1;
     return pushAndTrack(BOTTOM_SHEET_ROUTE, { page: String(pageCounter) }, render);
   },
@@ -170,6 +171,7 @@ export const Nav = {
       resolve(result);
     }
     Get.removeClosedRoutes();
+    forgetOpeners((key) => open.has(key));
   },
 };
 

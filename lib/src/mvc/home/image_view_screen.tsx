@@ -208,7 +208,7 @@ function RoundButton({ name, size, label, onPress }: RoundButtonProps) {
 function WatchAnAdControl() {
   return (
     <View style={styles.watch}>
-      <Text style={FontUtilities.h20(currentTheme().darkColor)}>Watch an Ad</Text>
+      <Text style={[FontUtilities.h20(currentTheme().darkColor), styles.centredText]}>Watch an Ad</Text>
     </View>
   );
 }
@@ -245,7 +245,17 @@ const styles = StyleSheet.create({
   chips: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 8, margin: 8 },
   chip: { maxWidth: '100%', padding: 5, borderWidth: 1, borderRadius: 5 },
   band: { height: BOTTOM_BAND },
-  watch: { height: 60, borderRadius: 10, backgroundColor: '#ffffff', paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  // 60 high for its one line; a narrow screen or a large font wraps "Watch an Ad", and the box grows with it.
+  watch: {
+    minHeight: 60,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centredText: { textAlign: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center', marginHorizontal: 30 },
 });

@@ -1,11 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ads } from '../../../platform/ads';
 import type { NativeAdHandle, NativeTemplateStyle } from '../../../platform/ads/types';
 import { log } from '../../../platform/log';
 import { adUnitFor } from '../../../utilities/admob/ad_units';
 import type { AdCells } from '../../widgets/home/gif_grid_cells';
+
+const AD_MAX_HEIGHT = 360;
 
 export const NATIVE_AD_TEMPLATE_STYLE: NativeTemplateStyle = {
   templateType: 'medium',
@@ -127,11 +129,13 @@ export function NativeAdsView({ slot }: NativeAdsViewProps) {
   useEffect(() => () => ownSlots.releaseAll(), [ownSlots]);
   const tile = slot ?? ownSlots.at(0);
   const shown = useSyncExternalStore(tile.subscribe, () => tile.shown);
+  // A large system font makes the template's texts taller: the most the tile may take grows with it.
+  const { fontScale } = useWindowDimensions();
   if (!shown) return <View style={styles.empty} testID="native-ad-empty" />;
   const onLayout = (event: LayoutChangeEvent) => tile.drawnAt(event.nativeEvent.layout.height);
   return (
     <View style={[styles.centre, tile.drawnHeight !== undefined && { minHeight: tile.drawnHeight }]} onLayout={onLayout} testID="native-ad">
-      <ads.NativeAdView ad={shown} style={styles.ad} />
+      <ads.NativeAdView ad={shown} style={[styles.ad, { maxHeight: AD_MAX_HEIGHT * Math.max(1, fontScale) }]} />
     </View>
   );
 }
@@ -139,5 +143,5 @@ export function NativeAdsView({ slot }: NativeAdsViewProps) {
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   centre: { width: '100%', alignItems: 'center' },
-  ad: { width: '100%', minWidth: 0, minHeight: 300, maxHeight: 360 },
+  ad: { width: '100%', minWidth: 0, minHeight: 300 },
 });

@@ -17,6 +17,7 @@ import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
 import { FeaturedMasonry } from '../../widgets/home/featured_masonry';
 import { PAGE_MARGIN } from '../../widgets/home/featured_tiles';
+import { SECTION_GAP } from '../../widgets/home/home_tiles_layout';
 import { QuickCategoryRow } from '../../widgets/home/quick_category_row';
 import { SectionHeader } from '../../widgets/home/section_header';
 import { TrendingSection } from '../../widgets/home/trending_section';
@@ -24,7 +25,6 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import type { ScreenProps } from '../screen_props';
 import { CategoriesListScreen } from './categories_list_screen';
 
-const SECTION_GAP = 5;
 const NO_ENTRIES: readonly TagItem[] = [];
 
 /**

@@ -8,7 +8,7 @@ import { log } from '../../../platform/log';
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { Get } from '../../../utilities/routes/navigation';
 import { useWhenScreenFocused } from '../../../utilities/routes/screen_focus';
-import { useScreenSize } from '../../../utilities/screen/screen_size';
+import { narrowedSize, useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
@@ -23,6 +23,8 @@ import { openGifAt } from './open_gif';
 
 const SEARCH_BAND_HEIGHT = 48;
 const SEARCH_BAND_EMPTY_BOTTOM = 10;
+/** Beside the search icon and beside the attribution mark, on each side. */
+const MARK_SPACE = 22;
 const LOGO_HEIGHT = 12;
 /** The attribution mark's own proportions (48 × 12). */
 const LOGO_WIDTH = LOGO_HEIGHT * 4;
@@ -54,10 +56,11 @@ export function SearchScreen(_props: ScreenProps) {
   const [scrollController] = useState(() => new GridScrollController());
   const field = useRef<TextInput>(null);
   const [fieldFocused, setFieldFocused] = useState(false);
-  const { height } = useScreenSize();
+  const { width, height } = useScreenSize();
+  const markSpace = { marginHorizontal: narrowedSize(MARK_SPACE, width), flexShrink: 0 };
   useObserve(controller);
   // The field is what the user came for: it takes the focus in place of the
-  // title when the screen opens. Coming back to it, the title has it as elsewhere.
+  // title when the screen opens. Coming back to it, the focus goes back as elsewhere.
   const [fieldTookFocus, setFieldTookFocus] = useState(false);
   useWhenScreenFocused(() => {
     if (fieldTookFocus) return;
@@ -98,7 +101,7 @@ export function SearchScreen(_props: ScreenProps) {
               accessible={false}
               tabIndex={-1}
             >
-              <MaterialIcon name="search" size={24} color={toCssColor(currentTheme().darkColor)} style={styles.searchIcon} />
+              <MaterialIcon name="search" size={24} color={toCssColor(currentTheme().darkColor)} style={markSpace} />
               <TextInput
                 ref={field}
                 value={controller.searchTextController.text}
@@ -114,7 +117,7 @@ export function SearchScreen(_props: ScreenProps) {
                 accessibilityLabel="Search GIFs"
                 testID="search-field"
               />
-              <ViaTenorLogo color={accent} width={LOGO_WIDTH} height={LOGO_HEIGHT} style={styles.logo} testID="via-tenor-logo" />
+              <ViaTenorLogo color={accent} width={LOGO_WIDTH} height={LOGO_HEIGHT} style={markSpace} testID="via-tenor-logo" />
             </Pressable>
           </View>
         }
@@ -141,9 +144,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, cursor: 'auto' },
   band: { height: SEARCH_BAND_HEIGHT, paddingBottom: SEARCH_BAND_EMPTY_BOTTOM, paddingHorizontal: 20 },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 6 },
-  searchIcon: { marginHorizontal: 22 },
-  field: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, outlineWidth: 0 },
-  logo: { marginHorizontal: 22 },
+  // The field gives up its room before the icon and the mark do.
+  field: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0, outlineWidth: 0 },
   body: { flex: 1 },
   prompt: { textAlign: 'center', margin: 30 },
 });

@@ -6,6 +6,7 @@ import { ads } from '../../../platform/ads';
 import type { BannerAdListener } from '../../../platform/ads/types';
 import { log } from '../../../platform/log';
 import { adUnitFor } from '../../../utilities/admob/ad_units';
+import { useScreenSize } from '../../../utilities/screen/screen_size';
 
 type StripState = 'loading' | 'shown' | 'failed';
 
@@ -32,16 +33,20 @@ export function BannerAdWidget({ width, height }: BannerAdWidgetProps) {
     },
   }));
   const shown = state === 'shown';
+  // A screen narrower than the banner (a page zoomed in) shows all of it, made smaller, rather than its middle.
+  const scale = Math.min(1, useScreenSize().width / width);
   return (
     <View style={[styles.overlay, { bottom: insets.bottom }]} pointerEvents="box-none" testID="banner-ad-strip">
       {state === 'failed' ? null : (
         <View
-          style={shown ? { width, height } : styles.none}
+          style={shown ? { width: width * scale, height: height * scale } : styles.none}
           importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={!shown}
           testID="banner-ad-box"
         >
-          <ads.BannerAdView adUnitId={adUnitId} width={width} height={height} listener={listener} />
+          <View style={scale < 1 ? { width, height, transform: [{ scale }], transformOrigin: 'left top' } : null}>
+            <ads.BannerAdView adUnitId={adUnitId} width={width} height={height} listener={listener} />
+          </View>
         </View>
       )}
     </View>

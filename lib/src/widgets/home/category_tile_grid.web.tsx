@@ -1,11 +1,11 @@
 import { type CSSProperties, memo } from 'react';
 
 import type { TagItem } from '../../../model/home/categories_modal';
-import { LazyRow, LazyScroller } from '../web_list/lazy_scroller';
+import { LazyRow, LazyScroller } from '../browser/lazy_scroller';
+import { tileClasses, useWebSheet } from '../browser/web_sheet';
 import { CategoryTileButton } from './categories_view_widget';
 import { CATEGORY_GRID_GAP, CATEGORY_GRID_MARGIN, type CategoryTileGridProps } from './category_tile_grid_props';
 import { categoryRows } from './grid_model';
-import { tileClasses, useWebSheet } from './web_sheet';
 
 const gridStyle: CSSProperties = { padding: CATEGORY_GRID_MARGIN, gap: CATEGORY_GRID_GAP };
 const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', gap: CATEGORY_GRID_GAP, flexShrink: 0 };

@@ -3,12 +3,12 @@ import { type CSSProperties, memo } from 'react';
 import type { TagItem } from '../../../model/home/categories_modal';
 import { useFirstScreenPicture } from '../../../utilities/first_screen/load_order';
 import { useScreenSize } from '../../../utilities/screen/screen_size';
-import { LazyRow, LazyScroller } from '../web_list/lazy_scroller';
+import { LazyRow, LazyScroller } from '../browser/lazy_scroller';
+import { shapeClasses, tileClasses, useWebSheet } from '../browser/web_sheet';
 import { CategoryTileButton } from './categories_view_widget';
 import { FEATURED_GAP, type FeaturedMasonryProps, PAGE_MARGIN } from './featured_tiles';
 import { FEATURED_COLUMNS, type FeaturedPlace, featuredPlaces } from './grid_model';
 import { featuredShape } from './home_tiles_layout';
-import { shapeClasses, tileClasses, useWebSheet } from './web_sheet';
 
 // The columns spread over the page plus half a gap on each side; each tile
 // gives half a gap back, so columns sit a whole gap apart.

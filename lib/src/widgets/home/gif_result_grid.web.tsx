@@ -1,17 +1,10 @@
 import { type CSSProperties, memo, useCallback, useEffect, useState } from 'react';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { LazyRow, LazyScroller } from '../web_list/lazy_scroller';
+import { afterNextPaint } from '../../../utilities/screen/after_next_paint';
+import { LazyRow, LazyScroller } from '../browser/lazy_scroller';
 import { type AdCells, GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
 import { gifGridRows } from './grid_model';
-
-/**
- * Runs `action` once the browser has painted the next frame: a tap's own
- * frame (the pressed tile) goes out before the screen it opens is drawn.
- */
-function afterNextPaint(action: () => void): void {
-  requestAnimationFrame(() => setTimeout(action, 0));
-}
 
 /** The first two blocks of six tiles and an ad fill a phone's first screen: built at once, with no wait for the observer. */
 const BUILT_AT_ONCE = 14;
@@ -105,6 +98,7 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
   const [adCells] = useState(createAdCells);
   useEffect(() => () => adCells.releaseAll(), [adCells]);
   const [builtAtOnce] = useState(() => Math.min(results.length, BUILT_AT_ONCE));
+  // The pressed tile goes out before the screen it opens is drawn.
   const onTap = useCallback((index: number) => afterNextPaint(() => onCellTap(index)), [onCellTap]);
   const onEndReached = useCallback(() => scrollController.endReached(), [scrollController]);
   return (

@@ -15,7 +15,7 @@ beforeAll(() => {
   VariableUtilities.theme = new LightThemeData();
 });
 
-test('the device grid draws the rows of the grid model: the same cells, in the same places and order', async () => {
+test('the device grid draws the rows of the grid model: the same cells, in the same places and order, a GIF one column wide and an ad both', async () => {
   await render(
     <GifResultGrid
       results={gridCaseResults}
@@ -30,6 +30,8 @@ test('the device grid draws the rows of the grid model: the same cells, in the s
     ...screen.getAllByTestId('gif-cell').map((cell) => ({ name: String(cell.props.accessibilityLabel), ...placeOf(cell) })),
     ...screen.getAllByTestId('grid-ad-cell').map((cell) => ({ name: 'ad', ...placeOf(cell) })),
   ];
+  // The lone last GIF keeps its column's width.
+  expect(cells.map(({ name, width }) => [name, width])).toEqual(cells.map(({ name }) => [name, name === 'ad' ? 390 : 195]));
   const rows = new Map<number, { name: string; left: number }[]>();
   for (const { name, top, left } of cells) rows.set(top, [...(rows.get(top) ?? []), { name, left }]);
   const drawn = [...rows.entries()]

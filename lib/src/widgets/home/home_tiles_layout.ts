@@ -1,4 +1,5 @@
 /** The measures of the home screen's tiles, shared by the device views and the browser's style sheet. */
+import { narrowedSize } from '../../../utilities/screen/screen_size';
 import { featuredAspect } from './grid_model';
 
 /** The search term of each quick category, sent as written, capitals kept. */
@@ -19,6 +20,11 @@ export const QUICK_ROW_HEIGHT = 80;
 export const BADGE_WIDTH_SHARE = 0.17;
 export const BADGE_SPACING = 8;
 export const ICON_INSET = 15;
+
+/** How far a badge's icon stands in from the badge's sides; on a narrow screen the icon keeps its share of the badge, not shrinking to a dot. */
+export function iconInset(badgeWidth: number): number {
+  return narrowedSize(ICON_INSET, badgeWidth / BADGE_WIDTH_SHARE);
+}
 /** Material pink accent A200 (0xFFFF4081) at 25 %. */
 export const BADGE_FILL = 'rgba(255, 64, 129, 0.25)';
 /** The steps of the fade at the quick row's end, from clear to nearly white. */
@@ -31,6 +37,22 @@ export const SHOWN_TRENDING = 4;
 export const TRENDING_GAP = 5;
 /** Width over height of a labelled category tile. */
 export const BANNER_ASPECT = 2.5;
+
+/** Above and below a section's header row. */
+export const SECTION_HEADER_MARGIN = 8;
+/** The size that h14 draws a section's title at. */
+const SECTION_TITLE_SIZE = 14;
+/** The header row's height: its margins and one line of its title. */
+export const SECTION_HEADER_HEIGHT = 2 * SECTION_HEADER_MARGIN + Math.round(SECTION_TITLE_SIZE * 1.2);
+/** Between the Trending section and the Featured header, and below that header. */
+export const SECTION_GAP = 5;
+
+/** The Trending section's height in a page `width` wide: its header and two rows of tiles, the same loading or not. */
+export function trendingSectionHeight(width: number): number {
+  const rows = SHOWN_TRENDING / 2;
+  const tileHeight = (width - TRENDING_GAP) / 2 / BANNER_ASPECT;
+  return SECTION_HEADER_HEIGHT + TRENDING_GAP + rows * tileHeight + (rows - 1) * TRENDING_GAP;
+}
 export const TILE_RADIUS = 8;
 /** How far a grid cell's picture stands in from the cell's edges, and its corners. */
 export const CELL_INSET = 4;

@@ -1,11 +1,11 @@
 import { act } from 'react';
 
 import { documentRootPerTest } from '../../../../jest/document_root';
-import { keepInMemory } from '../web_list/picture_memory';
-import { RowPictureHolder, RowPictures } from '../web_list/row_pictures';
+import { keepInMemory } from '../browser/picture_memory';
+import { RowPictureHolder, RowPictures } from '../browser/row_pictures';
 import { PictureImage } from './picture_image';
 
-jest.mock('../web_list/picture_memory', () => ({ keepInMemory: jest.fn() }));
+jest.mock('../browser/picture_memory', () => ({ keepInMemory: jest.fn() }));
 
 const URL_OF_GIF = 'https://media.test/a.gif';
 const page = documentRootPerTest();

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
 
-import { keepInMemory } from '../web_list/picture_memory';
-import { useRowPictures } from '../web_list/row_pictures';
+import { keepInMemory } from '../browser/picture_memory';
+import { useRowPictures } from '../browser/row_pictures';
 import type { PictureImageProps } from './picture_image_props';
 
 // A browser plays a GIF in its <img> and cannot hold it. Held still, the <img>

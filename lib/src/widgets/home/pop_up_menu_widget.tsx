@@ -6,6 +6,7 @@ import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { moveFocusTo } from '../accessibility_focus';
 import { MaterialIcon } from '../material_icon';
+import { TapBarrier } from '../tap_barrier';
 import { ToastMessages } from '../toast_messages';
 
 const ITEM_HEIGHT = 48;
@@ -45,9 +46,12 @@ export function menuKeyTarget(key: string, focused: number, count: number): numb
 function useMenuKeys(isOpen: boolean, itemRefs: { current: (Host | null)[] }): void {
   useEffect(() => {
     if (!isOpen || Platform.OS !== 'web') return undefined;
-    const frame = requestAnimationFrame(() => moveFocusTo(itemRefs.current[0] ?? null));
+    const nodes: unknown[] = itemRefs.current;
+    // The modal may have put the focus on an item already, and a quick Tab moved it on: that stays.
+    const frame = requestAnimationFrame(() => {
+      if (!nodes.includes(document.activeElement)) moveFocusTo(itemRefs.current[0] ?? null);
+    });
     const onKeyDown = (event: KeyboardEvent) => {
-      const nodes: unknown[] = itemRefs.current;
       const target = menuKeyTarget(event.key, nodes.indexOf(document.activeElement), itemRefs.current.length);
       if (target === undefined) return;
       event.preventDefault();
@@ -100,7 +104,7 @@ export function PopUpMenuWidget() {
         <MaterialIcon name="more-vert" size={24} color={white} />
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
-        <Pressable testID="pop-up-menu-backdrop" style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} />
+        <TapBarrier testID="pop-up-menu-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
         {anchor ? (
           <View style={[styles.menu, anchor]} accessibilityRole="menu">
             {items.map((item, index) => (
@@ -138,6 +142,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  // A large font wraps a label, and its item grows.
+  item: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   label: { fontSize: 16, color: '#000000' },
 });

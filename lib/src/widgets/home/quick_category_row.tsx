@@ -4,13 +4,14 @@ import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { CustomSvgView } from './custom_svg_view';
-import { BADGE_FILL, BADGE_SPACING, BADGE_WIDTH_SHARE, ICON_INSET, QUICK_CATEGORY_TERMS, QUICK_ROW_HEIGHT as ROW_HEIGHT } from './home_tiles_layout';
+import { BADGE_FILL, BADGE_SPACING, BADGE_WIDTH_SHARE, iconInset, QUICK_CATEGORY_TERMS, QUICK_ROW_HEIGHT as ROW_HEIGHT } from './home_tiles_layout';
 import { openImageList } from './open_image_list';
 
 /** The row of round quick-category badges; each opens the grid of its term. */
 export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
   const badgeWidth = useScreenSize().width * BADGE_WIDTH_SHARE;
   const diameter = Math.min(badgeWidth, ROW_HEIGHT);
+  const inset = iconInset(badgeWidth);
   const accent = toCssColor(currentTheme().accentColor);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="quick-category-row">
@@ -26,7 +27,7 @@ export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
             style={[styles.badge, { width: badgeWidth }]}
           >
             <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor: accent }]} />
-            <CustomSvgView assetPath={icon} color={accent} width={badgeWidth - 2 * ICON_INSET} height={ROW_HEIGHT - 2 * ICON_INSET} />
+            <CustomSvgView assetPath={icon} color={accent} width={badgeWidth - 2 * inset} height={ROW_HEIGHT - 2 * inset} />
           </Pressable>
         );
       })}

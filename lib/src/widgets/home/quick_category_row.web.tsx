@@ -1,11 +1,11 @@
 import { type CSSProperties, memo, type RefObject, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useScreenSize } from '../../../utilities/screen/screen_size';
-import { sidewaysWheel } from '../web_page_behaviour';
-import { BADGE_WIDTH_SHARE, FADE_STEPS, QUICK_CATEGORY_TERMS } from './home_tiles_layout';
+import { sidewaysWheel } from '../browser/page_behaviour';
+import { BADGE_WIDTH_PROPERTY, ICON_INSET_PROPERTY, tileClasses, useWebSheet } from '../browser/web_sheet';
+import { BADGE_WIDTH_SHARE, FADE_STEPS, iconInset, QUICK_CATEGORY_TERMS } from './home_tiles_layout';
 import { openImageList } from './open_image_list';
 import { svgAssets } from './svg_assets';
-import { BADGE_WIDTH_PROPERTY, tileClasses, useWebSheet } from './web_sheet';
 
 /**
  * Whether more badges lie beyond the row's end. The row takes a vertical wheel
@@ -72,7 +72,10 @@ export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
   useWebSheet();
   const badgeWidth = useScreenSize().width * BADGE_WIDTH_SHARE;
   // Every badge takes its width from the row, so a new screen width restyles one element.
-  const rowStyle = useMemo(() => ({ [BADGE_WIDTH_PROPERTY]: `${badgeWidth}px` }) as CSSProperties, [badgeWidth]);
+  const rowStyle = useMemo(
+    () => ({ [BADGE_WIDTH_PROPERTY]: `${badgeWidth}px`, [ICON_INSET_PROPERTY]: `${iconInset(badgeWidth)}px` }) as CSSProperties,
+    [badgeWidth],
+  );
   const row = useRef<HTMLDivElement>(null);
   const moreBeyond = useMoreBeyond(row);
   return (

@@ -4,12 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
 import { webOnlyProps } from '../web_only_props';
-
-const MARGIN = 8;
-/** The size that h14 draws the title at. */
-const TITLE_SIZE = 14;
-/** The header row's height: its margins and one line of its title. */
-export const SECTION_HEADER_HEIGHT = 2 * MARGIN + Math.round(TITLE_SIZE * 1.2);
+import { SECTION_HEADER_MARGIN } from './home_tiles_layout';
 
 /** A section's title at the start, with an optional control at the end. */
 export function SectionHeader({ title, end }: { title: string; end?: ReactNode }) {
@@ -24,5 +19,5 @@ export function SectionHeader({ title, end }: { title: string; end?: ReactNode }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: MARGIN },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: SECTION_HEADER_MARGIN },
 });

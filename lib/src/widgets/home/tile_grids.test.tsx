@@ -47,9 +47,10 @@ test('the device masonry puts each Featured tile in the column the grid model gi
   expect(placed('featured-tile-', 'left')).toEqual(featuredColumns(9, FEATURED_GAP / tileWidth));
 });
 
-test('the device category grid puts the tiles two to a row, as the grid model does', async () => {
+test('the device category grid puts the tiles two to a row, as the grid model does; the lone last tile keeps its column width', async () => {
   mockAspectOf = () => BANNER_ASPECT;
   await render(<CategoryTileGrid entries={entries(5)} />);
   await act(async () => undefined);
   expect(placed('category-tile-', 'top')).toEqual(categoryRows(5));
+  expect(screen.getAllByTestId(/^category-tile-\d+$/).map((tile) => placeOf(tile).width)).toEqual([195, 195, 195, 195, 195]);
 });

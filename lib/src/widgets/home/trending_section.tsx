@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TagItem } from '../../../model/home/categories_modal';
 import { loadOrder } from '../../../utilities/first_screen/load_order';
 import { FontUtilities } from '../../../utilities/fonts/font_utilities';
 import { CircularProgressIndicatorWidget } from './circular_progress_indicator_widget';
-import { BANNER_ASPECT, SHOWN_TRENDING, TRENDING_GAP } from './home_tiles_layout';
-import { SECTION_HEADER_HEIGHT, SectionHeader } from './section_header';
+import { shownTrending } from './home_first_pictures';
+import { trendingSectionHeight } from './home_tiles_layout';
+import { SectionHeader } from './section_header';
 import { TrendingTiles } from './trending_tiles';
 
 interface TrendingSectionProps {
@@ -40,17 +41,15 @@ function useTrendingStep(urls: readonly string[], loading: boolean) {
 /** The first four trending categories, or the spinner while they load. */
 export function TrendingSection({ loading, entries, width, onViewAll }: TrendingSectionProps) {
   // Fewer than four entries (an empty or failed load) show only those there are.
-  const shown = entries.slice(0, SHOWN_TRENDING);
+  const shown = shownTrending(entries);
   const pictureDone = useTrendingStep(
     shown.map((entry) => entry.image ?? ''),
     loading,
   );
   if (loading) {
     // The spinner stands in the room the four tiles will take, so nothing below moves when they come.
-    const rows = SHOWN_TRENDING / 2;
-    const tileHeight = (width - TRENDING_GAP) / 2 / BANNER_ASPECT;
     return (
-      <View testID="trending-loading" style={{ height: SECTION_HEADER_HEIGHT + TRENDING_GAP + rows * tileHeight + (rows - 1) * TRENDING_GAP }}>
+      <View testID="trending-loading" style={{ height: trendingSectionHeight(width) }}>
         <CircularProgressIndicatorWidget />
       </View>
     );
@@ -60,7 +59,7 @@ export function TrendingSection({ loading, entries, width, onViewAll }: Trending
       <SectionHeader
         title="Trending"
         end={
-          <Pressable testID="view-all" accessibilityRole="button" onPress={onViewAll} hitSlop={8}>
+          <Pressable testID="view-all" accessibilityRole="button" onPress={onViewAll} hitSlop={8} style={styles.viewAll}>
             <Text style={FontUtilities.h12()}>View all</Text>
           </Pressable>
         }
@@ -69,3 +68,10 @@ export function TrendingSection({ loading, entries, width, onViewAll }: Trending
     </View>
   );
 }
+
+// Room around the words for the focus ring, which is drawn inside a control's box; taken back from the layout.
+const RING_ROOM = 5;
+
+const styles = StyleSheet.create({
+  viewAll: { padding: RING_ROOM, margin: -RING_ROOM },
+});

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CategoryTileButton } from './categories_view_widget';
-import { categoryRows } from './grid_model';
+import { CATEGORY_COLUMNS, categoryRows } from './grid_model';
 import { TRENDING_GAP } from './home_tiles_layout';
 import type { TrendingTilesProps } from './trending_tiles_props';
 
@@ -22,6 +22,10 @@ export function TrendingTiles({ entries, onPictureDone }: TrendingTilesProps) {
                 onPictureDone={() => onPictureDone(entries[index].image ?? '')}
               />
             </View>
+          ))}
+          {/* A lone tile keeps its column's width: the empty column beside it takes the rest of the row. */}
+          {Array.from({ length: CATEGORY_COLUMNS - row.length }, (_unused, offset) => (
+            <View key={`empty-${offset}`} style={styles.cell} />
           ))}
         </View>
       ))}

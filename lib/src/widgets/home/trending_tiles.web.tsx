@@ -1,6 +1,6 @@
+import { tileClasses, useWebSheet } from '../browser/web_sheet';
 import { CategoryTileButton } from './categories_view_widget';
 import type { TrendingTilesProps } from './trending_tiles_props';
-import { tileClasses, useWebSheet } from './web_sheet';
 
 /** The Trending tiles drawn by the browser: two columns of labelled tiles, laid out by the style sheet. */
 export function TrendingTiles({ entries, onPictureDone }: TrendingTilesProps) {

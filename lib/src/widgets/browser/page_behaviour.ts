@@ -1,23 +1,14 @@
 /** Browser-only behaviour of the page around the app; nothing here runs on devices. */
 
-const FOCUS_STYLE_ID = 'zorvane-focus-ring';
 const LINE_HEIGHT = 16;
 
-/** Every control shows where the keyboard focus is: a 2 px ring in the accent colour. */
-export function installFocusRing(accent: string): void {
-  if (document.getElementById(FOCUS_STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = FOCUS_STYLE_ID;
-  // Drawn over the control's own pictures, with a white inner edge that keeps it
-  // visible on the accent app bar. A text field shows its focus on its box; a
-  // title that takes the focus after a navigation is no control.
-  style.textContent = [
-    ':focus-visible { outline: none; }',
-    `:focus-visible:not(input):not([tabindex="-1"])::after { content: ""; position: absolute; inset: 0; z-index: 1; pointer-events: none; border: 2px solid ${accent}; box-shadow: inset 0 0 0 2px #ffffff; }`,
-    // A tile shows its press at once, before the screen it opens is drawn.
-    '[data-tap-feedback]:active { opacity: 0.6; }',
-  ].join('\n');
-  document.head.appendChild(style);
+/**
+ * The page around the app's column: a wheel over the margins scrolls the column. On the web a host
+ * instance is the DOM element itself. Returns the function that stops it.
+ */
+export function behaveAsPage(page: unknown, column: unknown): () => void {
+  if (!(page instanceof HTMLElement) || !(column instanceof HTMLElement)) return () => undefined;
+  return forwardMarginWheel(page, column);
 }
 
 function scrollsVertically(element: Element): boolean {
@@ -34,7 +25,7 @@ function pixels(event: WheelEvent, delta: number): number {
  * shows at the same height, as if the pointer were over it.
  * Returns the function that stops it.
  */
-export function forwardMarginWheel(page: HTMLElement, column: HTMLElement): () => void {
+function forwardMarginWheel(page: HTMLElement, column: HTMLElement): () => void {
   const onWheel = (event: WheelEvent) => {
     if (!(event.target instanceof Node) || column.contains(event.target)) return;
     const bounds = column.getBoundingClientRect();
