@@ -2,9 +2,8 @@ import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WEB_COLUMN_MAX_WIDTH } from '../../utilities/screen/screen_size';
-import { currentTheme } from '../../utilities/settings/variable_utilities';
-import { toCssColor } from '../../utilities/theme/theme_handler';
 import { behaveAsPage } from './browser/page_behaviour';
+import { useWebSheet } from './browser/web_sheet';
 
 type Host = ComponentRef<typeof View>;
 
@@ -12,7 +11,8 @@ type Host = ComponentRef<typeof View>;
 export function PhoneColumn({ children }: { children: ReactNode }) {
   const page = useRef<Host>(null);
   const column = useRef<Host>(null);
-  useEffect(() => behaveAsPage(page.current, column.current, toCssColor(currentTheme().accentColor)), []);
+  useWebSheet();
+  useEffect(() => behaveAsPage(page.current, column.current), []);
   return (
     <View ref={page} style={styles.page}>
       <View ref={column} style={styles.column} testID="phone-column">

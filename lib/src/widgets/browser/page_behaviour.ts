@@ -1,33 +1,14 @@
 /** Browser-only behaviour of the page around the app; nothing here runs on devices. */
 
-const FOCUS_STYLE_ID = 'zorvane-focus-ring';
 const LINE_HEIGHT = 16;
 
 /**
- * The page around the app's column: the focus ring, and the wheel over the margins. On the web a host
+ * The page around the app's column: a wheel over the margins scrolls the column. On the web a host
  * instance is the DOM element itself. Returns the function that stops it.
  */
-export function behaveAsPage(page: unknown, column: unknown, accent: string): () => void {
-  installFocusRing(accent);
+export function behaveAsPage(page: unknown, column: unknown): () => void {
   if (!(page instanceof HTMLElement) || !(column instanceof HTMLElement)) return () => undefined;
   return forwardMarginWheel(page, column);
-}
-
-/** Every control shows where the keyboard focus is: a 2 px ring in the accent colour. */
-function installFocusRing(accent: string): void {
-  if (document.getElementById(FOCUS_STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = FOCUS_STYLE_ID;
-  // Drawn over the control's own pictures, with a white inner edge that keeps it
-  // visible on the accent app bar. A text field shows its focus on its box; a
-  // title that takes the focus after a navigation is no control.
-  style.textContent = [
-    ':focus-visible { outline: none; }',
-    `:focus-visible:not(input):not([tabindex="-1"])::after { content: ""; position: absolute; inset: 0; z-index: 1; pointer-events: none; border: 2px solid ${accent}; box-shadow: inset 0 0 0 2px #ffffff; }`,
-    // A tile shows its press at once, before the screen it opens is drawn.
-    '[data-tap-feedback]:active { opacity: 0.6; }',
-  ].join('\n');
-  document.head.appendChild(style);
 }
 
 function scrollsVertically(element: Element): boolean {

@@ -1,7 +1,7 @@
 /**
- * The one style sheet of the plain elements the browser draws: the quick-category badges, the
- * category tiles and every network picture take their look from these classes, so drawing them
- * resolves no style object per tile. Only the web files use it.
+ * The page's one style sheet: the focus ring and tap feedback of every control, and the look of the
+ * plain elements the browser draws (the quick-category badges, the category tiles, every network
+ * picture and spinner), so drawing them resolves no style object per tile. Only the web files use it.
  */
 import { useInsertionEffect } from 'react';
 
@@ -79,6 +79,13 @@ function sheetText(): string {
   const badgeWidth = `var(${BADGE_WIDTH_PROPERTY})`;
   const iconInset = `var(${ICON_INSET_PROPERTY})`;
   return [
+    // Every control shows where the keyboard focus is: a 2 px ring in the accent colour, drawn over the
+    // control's own pictures, with a white inner edge that keeps it visible on the accent app bar. A
+    // text field shows its focus on its box; a title that takes the focus after a navigation is no control.
+    ':focus-visible { outline: none; }',
+    `:focus-visible:not(input):not([tabindex="-1"])::after { content: ""; position: absolute; inset: 0; z-index: 1; pointer-events: none; border: 2px solid ${accent}; box-shadow: inset 0 0 0 2px #ffffff; }`,
+    // A tile shows its press at once, before the screen it opens is drawn.
+    '[data-tap-feedback]:active { opacity: 0.6; }',
     `.${c.quickHolder} { position: relative; display: flex; flex-direction: column; height: ${QUICK_ROW_HEIGHT}px; flex-shrink: 0; }`,
     `.${c.quickRow} { display: flex; flex-direction: row; height: ${QUICK_ROW_HEIGHT}px; overflow-x: auto; overflow-y: hidden; scrollbar-width: none; transform: translateZ(0); }`,
     `.${c.badge} { ${bareButton} display: flex; align-items: center; justify-content: center; box-sizing: border-box; width: ${badgeWidth}; height: ${QUICK_ROW_HEIGHT}px; margin-right: ${BADGE_SPACING}px; }`,

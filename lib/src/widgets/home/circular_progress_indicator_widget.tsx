@@ -1,7 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { currentTheme } from '../../../utilities/settings/variable_utilities';
-import { toCssColor } from '../../../utilities/theme/theme_handler';
+import { Spinner } from '../spinner';
 
 const PROGRESS_INDICATOR_TEST_ID = 'circular-progress-indicator';
 
@@ -9,12 +8,7 @@ const PROGRESS_INDICATOR_TEST_ID = 'circular-progress-indicator';
 export function CircularProgressIndicatorWidget() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
-        size="small"
-        color={toCssColor(currentTheme().accentColor)}
-        accessibilityLabel="Loading"
-        testID={PROGRESS_INDICATOR_TEST_ID}
-      />
+      <Spinner testID={PROGRESS_INDICATOR_TEST_ID} />
     </View>
   );
 }

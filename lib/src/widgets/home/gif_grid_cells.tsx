@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { config, type GridRendition } from '../../../config';
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { currentTheme } from '../../../utilities/settings/variable_utilities';
-import { toCssColor } from '../../../utilities/theme/theme_handler';
-import { MaterialIcon } from '../material_icon';
 import { GifTileButton } from './gif_tile_button';
 import type { GridScrollController } from './grid_scroll_controller';
+import { CELL_INSET } from './home_tiles_layout';
 import { ListImageViewWidget } from './list_image_view_widget';
+import { PictureErrorLayer } from './network_picture';
 
 export const GRID_GAP = 0.5;
 
@@ -64,7 +63,7 @@ export interface GifCellProps {
 export function MissingGif({ name }: { name: string }) {
   return (
     <View style={styles.missing} accessible accessibilityRole="image" accessibilityLabel={name} testID="gif-cell-missing">
-      <MaterialIcon name="error" size={24} color={toCssColor(currentTheme().darkColor)} />
+      <PictureErrorLayer />
     </View>
   );
 }
@@ -83,5 +82,5 @@ export const GifCellContent = memo(function GifCellContent({ index, item, onCell
 });
 
 const styles = StyleSheet.create({
-  missing: { flex: 1, margin: 4, alignItems: 'center', justifyContent: 'center' },
+  missing: { flex: 1, margin: CELL_INSET },
 });
