@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { config, type GridRendition } from '../../../config';
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { GifTileButton } from './gif_tile_button';
 import type { GridScrollController } from './grid_scroll_controller';
 import { CELL_INSET } from './home_tiles_layout';
 import { ListImageViewWidget } from './list_image_view_widget';
 import { PictureErrorLayer } from './network_picture';
+import { TileButton } from './tile_parts';
 
 export const GRID_GAP = 0.5;
 
@@ -73,9 +73,9 @@ export const GifCellContent = memo(function GifCellContent({ index, item, onCell
   const url = tileUrlOf(item);
   const name = gifNameOf(item) ?? 'GIF';
   return url !== undefined ? (
-    <GifTileButton name={name} onPress={() => onCellTap(index)}>
+    <TileButton name={name} testID="gif-cell" shape="cell" onPress={() => onCellTap(index)}>
       <ListImageViewWidget url={url} />
-    </GifTileButton>
+    </TileButton>
   ) : (
     <MissingGif name={name} />
   );

@@ -6,11 +6,19 @@ import { TILE_ASPECTS, TILE_RADIUS, type TileShape } from './home_tiles_layout';
 import type { TileButtonProps } from './tile_parts_props';
 
 /**
- * A category tile's press target: as wide as its cell, as tall as its shape makes it, or as its label needs
- * when that is taller (a large system font). A strut of the shape's proportions holds the height; the label
- * lies over it in the same row, and the row is as tall as the taller of the two.
+ * A tile's press target. A GIF tile fills its grid cell. A category tile is as wide as its cell, as tall as
+ * its shape makes it, or as its label needs when that is taller (a large system font): a strut of the shape's
+ * proportions holds the height; the label lies over it in the same row, and the row is as tall as the taller
+ * of the two.
  */
 export function TileButton({ name, testID, shape, onPress, children }: TileButtonProps) {
+  if (shape === 'cell') {
+    return (
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.cell}>
+        {children}
+      </Pressable>
+    );
+  }
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.tile}>
       <View style={struts[shape]} />
@@ -39,6 +47,7 @@ const struts: Record<TileShape, { width: '100%'; aspectRatio: number }> = {
 
 const styles = StyleSheet.create({
   tile: { width: '100%', flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1 },
   panel: { ...StyleSheet.absoluteFill, borderRadius: TILE_RADIUS, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   labelBox: { width: '100%', marginLeft: '-100%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center', padding: 4 },

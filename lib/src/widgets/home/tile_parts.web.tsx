@@ -1,9 +1,20 @@
 import { shapeClasses, tileClasses, useWebSheet } from '../browser/web_sheet';
 import type { TileButtonProps } from './tile_parts_props';
 
-/** A category tile's press target as a plain button, its box from the page's style sheet. */
+/**
+ * A tile's press target as a plain button, its box from the page's style sheet: a press goes through the
+ * browser's own click, without the touch responder that a pressable runs on every pointer event. A GIF
+ * tile fills its grid cell and shows its press at once.
+ */
 export function TileButton({ name, testID, shape, onPress, children }: TileButtonProps) {
   useWebSheet();
+  if (shape === 'cell') {
+    return (
+      <button type="button" className={tileClasses.cellButton} aria-label={name} data-testid={testID} data-tap-feedback onClick={onPress}>
+        {children}
+      </button>
+    );
+  }
   return (
     <button type="button" className={`${tileClasses.tile} ${shapeClasses[shape]}`} aria-label={name} data-testid={testID} onClick={onPress}>
       {children}

@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 
 import type { TileShape } from './home_tiles_layout';
 
-/** What a category tile's press target takes, on devices and in the browser. */
+/** A category tile's shape, or `cell`: filling a grid cell, as large as the grid makes it (a GIF tile). */
+export type TileButtonShape = TileShape | 'cell';
+
+/** What a tile's press target takes, on devices and in the browser. */
 export interface TileButtonProps {
   /** What a screen reader calls it. */
   name: string;
   testID: string;
-  shape: TileShape;
+  shape: TileButtonShape;
   onPress: () => void;
   /** Its layers, each filling it. */
   children: ReactNode;
