@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config, type GridRendition } from '../../../config';
@@ -53,10 +53,25 @@ export interface GifResultGridProps {
   createAdCells: () => AdCells;
 }
 
+/** The ad rows of a grid for as long as the grid is shown: each position keeps its ad, and all are released when the grid goes. */
+export function useAdCells(createAdCells: () => AdCells): AdCells {
+  const [adCells] = useState(createAdCells);
+  useEffect(() => () => adCells.releaseAll(), [adCells]);
+  return adCells;
+}
+
+/** Tells `onCellBuild` once a cell is built for the result at `index`, and each time it is built anew (a recycled cell given another result). */
+function useCellBuilt(index: number, item: SearchItem, onCellBuild: ((index: number) => void) | undefined): void {
+  useEffect(() => {
+    onCellBuild?.(index);
+  }, [index, item, onCellBuild]);
+}
+
 export interface GifCellProps {
   index: number;
   item: SearchItem;
   onCellTap: (index: number) => void;
+  onCellBuild?: (index: number) => void;
 }
 
 /** A result without a GIF to show: the error icon, named as the result is. */
@@ -69,7 +84,8 @@ export function MissingGif({ name }: { name: string }) {
 }
 
 /** The content of one GIF cell: the tile that opens the GIF, or the error icon for a result without one. */
-export const GifCellContent = memo(function GifCellContent({ index, item, onCellTap }: GifCellProps) {
+export const GifCellContent = memo(function GifCellContent({ index, item, onCellTap, onCellBuild }: GifCellProps) {
+  useCellBuilt(index, item, onCellBuild);
   const url = tileUrlOf(item);
   const name = gifNameOf(item) ?? 'GIF';
   return url !== undefined ? (
@@ -80,6 +96,20 @@ export const GifCellContent = memo(function GifCellContent({ index, item, onCell
     <MissingGif name={name} />
   );
 });
+
+interface AdCellProps {
+  position: number;
+  /** The result at the ad's position, which the ad stands in for. */
+  item: SearchItem;
+  adCells: AdCells;
+  onCellBuild?: (index: number) => void;
+}
+
+/** The content of an ad cell: its position's ad. Its build is told as a GIF cell's is. */
+export function AdCellContent({ position, item, adCells, onCellBuild }: AdCellProps) {
+  useCellBuilt(position, item, onCellBuild);
+  return adCells.cell(position);
+}
 
 const styles = StyleSheet.create({
   missing: { flex: 1, margin: CELL_INSET },

@@ -1,16 +1,16 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
-import { GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
+import { AdCellContent, GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP, useAdCells } from './gif_grid_cells';
 import { gifCellPlace, isAtScrollEnd } from './grid_model';
 
-const GifCell = memo(function GifCell({ index, item, onCellTap }: GifCellProps) {
+const GifCell = memo(function GifCell({ index, item, onCellTap, onCellBuild }: GifCellProps) {
   return (
     <View style={gifCellPlace(index) === 'left' ? styles.leftCell : styles.rightCell}>
       <View style={styles.square}>
-        <GifCellContent index={index} item={item} onCellTap={onCellTap} />
+        <GifCellContent index={index} item={item} onCellTap={onCellTap} onCellBuild={onCellBuild} />
       </View>
     </View>
   );
@@ -20,19 +20,17 @@ const GifCell = memo(function GifCell({ index, item, onCellTap }: GifCellProps) 
 export function GifResultGrid({ results, scrollController, onCellTap, onCellBuild, createAdCells }: GifResultGridProps) {
   // Each position keeps its ad and drawn height while the grid lives, so a
   // recycled ad row comes back at once, at its size, without a new load.
-  const [adCells] = useState(createAdCells);
-  useEffect(() => () => adCells.releaseAll(), [adCells]);
+  const adCells = useAdCells(createAdCells);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<SearchItem>) => {
-      onCellBuild?.(index);
       if (gifCellPlace(index) === 'full') {
         return (
           <View style={styles.adCell} role="group" accessibilityLabel="Advertisement" testID="grid-ad-cell">
-            {adCells.cell(index)}
+            <AdCellContent position={index} item={item} adCells={adCells} onCellBuild={onCellBuild} />
           </View>
         );
       }
-      return <GifCell index={index} item={item} onCellTap={onCellTap} />;
+      return <GifCell index={index} item={item} onCellTap={onCellTap} onCellBuild={onCellBuild} />;
     },
     [onCellTap, onCellBuild, adCells],
   );

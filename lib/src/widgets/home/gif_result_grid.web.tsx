@@ -1,9 +1,9 @@
-import { type CSSProperties, memo, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useState } from 'react';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
 import { afterNextPaint } from '../../../utilities/screen/after_next_paint';
 import { LazyRow, LazyScroller } from '../browser/lazy_scroller';
-import { type AdCells, GifCellContent, type GifCellProps, type GifResultGridProps, GRID_GAP } from './gif_grid_cells';
+import { AdCellContent, type AdCells, GifCellContent, type GifResultGridProps, GRID_GAP, useAdCells } from './gif_grid_cells';
 import { gifGridRows } from './grid_model';
 
 /** The first two blocks of six tiles and an ad fill a phone's first screen: built at once, with no wait for the observer. */
@@ -35,26 +35,20 @@ interface GifRowProps {
   onCellBuild?: (index: number) => void;
 }
 
-/** A GIF cell once its row is built; every build of it is told. */
-function BuiltGifCell({ index, item, onCellTap, onCellBuild }: GifCellProps & { onCellBuild?: (index: number) => void }) {
-  useEffect(() => {
-    onCellBuild?.(index);
-  }, [index, item, onCellBuild]);
-  return <GifCellContent index={index} item={item} onCellTap={onCellTap} />;
-}
-
 const GifRow = memo(function GifRow({ first, left, right, builtAtOnce, onCellTap, onCellBuild }: GifRowProps) {
   return (
     <LazyRow builtAtOnce={builtAtOnce} style={gifRowStyle}>
       {(where) => (
         <>
           <div style={leftCellStyle}>
-            <div style={squareStyle}>{where ? <BuiltGifCell index={first} item={left} onCellTap={onCellTap} onCellBuild={onCellBuild} /> : null}</div>
+            <div style={squareStyle}>
+              {where ? <GifCellContent index={first} item={left} onCellTap={onCellTap} onCellBuild={onCellBuild} /> : null}
+            </div>
           </div>
           <div style={rightCellStyle}>
             {right ? (
               <div style={squareStyle}>
-                {where ? <BuiltGifCell index={first + 1} item={right} onCellTap={onCellTap} onCellBuild={onCellBuild} /> : null}
+                {where ? <GifCellContent index={first + 1} item={right} onCellTap={onCellTap} onCellBuild={onCellBuild} /> : null}
               </div>
             ) : null}
           </div>
@@ -72,18 +66,10 @@ interface AdRowProps {
   onCellBuild?: (index: number) => void;
 }
 
-/** An ad cell once its row is built; every build of it is told. */
-function BuiltAdCell({ position, item, adCells, onCellBuild }: Omit<AdRowProps, 'builtAtOnce'>) {
-  useEffect(() => {
-    onCellBuild?.(position);
-  }, [position, item, onCellBuild]);
-  return adCells.cell(position);
-}
-
 const AdRow = memo(function AdRow({ position, item, builtAtOnce, adCells, onCellBuild }: AdRowProps) {
   return (
     <LazyRow builtAtOnce={builtAtOnce} style={adRowStyle} role="group" aria-label="Advertisement" testID="grid-ad-cell">
-      {(where) => (where ? <BuiltAdCell position={position} item={item} adCells={adCells} onCellBuild={onCellBuild} /> : null)}
+      {(where) => (where ? <AdCellContent position={position} item={item} adCells={adCells} onCellBuild={onCellBuild} /> : null)}
     </LazyRow>
   );
 });
@@ -95,8 +81,7 @@ const AdRow = memo(function AdRow({ position, item, builtAtOnce, adCells, onCell
  */
 export function GifResultGrid({ results, scrollController, onCellTap, onCellBuild, createAdCells }: GifResultGridProps) {
   // Each position keeps its ad for the grid's life: one load per position.
-  const [adCells] = useState(createAdCells);
-  useEffect(() => () => adCells.releaseAll(), [adCells]);
+  const adCells = useAdCells(createAdCells);
   const [builtAtOnce] = useState(() => Math.min(results.length, BUILT_AT_ONCE));
   // The pressed tile goes out before the screen it opens is drawn.
   const onTap = useCallback((index: number) => afterNextPaint(() => onCellTap(index)), [onCellTap]);

@@ -16,11 +16,13 @@ beforeAll(() => {
 });
 
 test('the device grid draws the rows of the grid model: the same cells, in the same places and order, a GIF one column wide and an ad both', async () => {
+  const built: number[] = [];
   await render(
     <GifResultGrid
       results={gridCaseResults}
       scrollController={new GridScrollController()}
       onCellTap={() => undefined}
+      onCellBuild={(index) => built.push(index)}
       createAdCells={() => ({ cell: () => null, releaseAll: () => undefined })}
     />,
   );
@@ -39,4 +41,6 @@ test('the device grid draws the rows of the grid model: the same cells, in the s
     .map(([, row]) => row.sort((a, b) => a.left - b.left).map(({ name }) => name));
   // An ad row shows its position's ad, not the result there.
   expect(drawn).toEqual(gridCaseRows.map((row) => row.map((name) => (name.startsWith('ad') ? 'ad' : name))));
+  // Each cell, the ads' included, is told once it is built, as the web grid tells it.
+  expect([...built].sort((a, b) => a - b)).toEqual(gridCaseResults.map((_item, index) => index));
 });

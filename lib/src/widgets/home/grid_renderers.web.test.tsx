@@ -28,11 +28,13 @@ async function draw(node: ReactNode) {
 }
 
 test('the web grid draws the rows of the grid model: the same cells, in the same order', async () => {
+  const built: number[] = [];
   await draw(
     <GifResultGrid
       results={gridCaseResults}
       scrollController={new GridScrollController()}
       onCellTap={() => undefined}
+      onCellBuild={(index) => built.push(index)}
       createAdCells={() => ({ cell: () => <Text>ad</Text>, releaseAll: () => undefined })}
     />,
   );
@@ -45,6 +47,8 @@ test('the web grid draws the rows of the grid model: the same cells, in the same
     )
     .filter((row) => row.length > 0);
   expect(drawn).toEqual(gridCaseRows.map((row) => row.map((name) => (name.startsWith('ad') ? 'ad' : name))));
+  // Each cell, the ads' included, is told once it is built, as the device grid tells it.
+  expect([...built].sort((a, b) => a - b)).toEqual(gridCaseResults.map((_item, index) => index));
 });
 
 test('the web masonry puts the Featured tiles in list order, each in its column of the grid model', async () => {
