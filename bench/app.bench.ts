@@ -6,9 +6,11 @@
  * DevTools protocol.
  *
  *   npm run build:web        (the build it measures; BENCH_WEB_ROOT picks another)
- *   npm run bench            (BENCH_RUNS=5 runs per figure, medians; BENCH_ONLY=scroll,load,memory,bundle,gif,tap,lighthouse,realuse,realmemory,firstscreen)
+ *   npm run bench            (BENCH_RUNS=5 runs per figure, medians; BENCH_ONLY=scroll,load,memory,bundle,gif,tap,lighthouse,requests,realuse,realmemory,firstscreen)
  *                            (BENCH_CYCLES=3 scroll cycles of the memory figures, at least 2)
  *                            (BENCH_TINYGIF_ROOT: a build made with EXPO_PUBLIC_GRID_RENDITION=tinygif; else realuse makes one)
+ *                            (BENCH_SLASH_ROOT: a build made with EXPO_PUBLIC_MEDIA_SERVICE_BASE_URL=http://127.0.0.1:8797/,
+ *                             BENCH_SLASH_PORT if another port; else requests makes one)
  *
  * Prints the table and writes bench/results.json (one object per figure:
  * name, app, reference, ratio, target, met). Long lists come from scripted
@@ -45,6 +47,9 @@
  *   lighthouse  Lighthouse 13.8.0 mobile scores and timings of the app, the bare first screen and the
  *               blank Expo app, in turn in each round (5 rounds unless BENCH_RUNS says otherwise);
  *               the bare first screen is the reference, the blank app's figures are named so.
+ *   requests    a new user's first visit on the slow network (CPU 4×), until the first screen has
+ *               settled: requests per category list and per category picture (1 wanted), with the
+ *               service address as npm start serves it and with a trailing slash (a build of its own).
  *   realuse     GIFs of live-provider size (the service's real-size catalogue), each run in a browser
  *               of its own, at CPU 6×: renderer PSS and JS heap after 10, 30 and 100 pages scrolled
  *               through and after the cycles down and back, read at rest, their growth, and GIF
@@ -54,7 +59,7 @@
  *               the sample catalogue; picture bytes per page of ten results and the largest
  *               contentful paint of a grid opened at its address, with the grid rendition gif and
  *               tinygif. It takes about 25 minutes with BENCH_RUNS=1.
- *   firstscreen the first screen's figures in one go: lighthouse, bundle, and the load group's box
+ *   firstscreen the first screen's figures in one go: lighthouse, bundle, requests, and the load group's box
  *               check and first Trending tile part (without the tap), the app beside the bare first
  *               screen, and the repeat visit beside the first.
  */
@@ -64,6 +69,7 @@ import path from 'node:path';
 import { bundleFigures, exportBlankApp } from './app/bundle_group';
 import { type Figure, printTable, writeResults } from './app/figures';
 import { firstScreenBoxFigures } from './app/first_screen_boxes';
+import { firstVisitFigures } from './app/first_visit_group';
 import { gifScreenFigures } from './app/gif_screen_group';
 import { lighthouseFigures } from './app/lighthouse_group';
 import { firstTileFigures, loadFigures } from './app/load_group';
@@ -89,6 +95,7 @@ async function main(): Promise<void> {
     if (wants('load')) figures.push(...(await loadFigures(browser)));
     else if (firstScreen) figures.push(...(await firstTileFigures(browser)));
     if (wants('load') || firstScreen) figures.push(...(await repeatVisitFigures(browser)));
+    if (wants('requests') || firstScreen) figures.push(...(await firstVisitFigures(browser)));
     if (wants('memory')) for (const grid of LONG_GRIDS) figures.push(...(await memoryFigures(grid)));
     if (blankRoot !== null && (wants('bundle') || firstScreen)) figures.push(...(await bundleFigures(browser, blankRoot)));
     if (wants('gif')) figures.push(...(await gifScreenFigures(browser)));

@@ -18,8 +18,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { requestAddress } from '../lib/apis/request_address';
+import { REQUEST_HEADERS } from '../lib/apis/request_headers';
 import { FEATURED_COLUMNS, featuredColumns, featuredHeightInWidths, featuredPlaces } from '../lib/src/widgets/home/grid_model';
 import { MATERIAL_ICON_PATHS } from '../lib/src/widgets/material_icon_paths';
+import { FIRST_SCREEN_WAIT_MS } from '../lib/utilities/first_screen/pictures_under_way';
 
 /** Where the media service serves it. */
 export const FIRST_SCREEN_PATH = '/bench/first-screen';
@@ -37,18 +39,14 @@ const QUICK_CATEGORIES: readonly (readonly [string, string])[] = [
   ['funny', 'Funny'],
 ];
 
-/** The headers the app sends with each request to the service (lib/apis/api_manager.ts). */
-const REQUEST_HEADERS = { Accept: 'application/json', Conent_type: 'application/json', 'cache-control': 'no-cache' };
-
 // The app's sizes: the page margin and Featured gap (featured_tiles.tsx), the quick row (quick_category_row.tsx),
 // the Trending cells (trending_section.tsx), the section header (section_header.tsx), the app bar (app_bar.tsx),
-// the phone column (screen_size.ts) and the longest wait of a step of the first screen's load order (load_order.ts).
+// and the phone column (screen_size.ts).
 const PAGE_MARGIN = 10;
 const FEATURED_GAP = 10;
 const BADGE_WIDTH_SHARE = 0.17;
 const TRENDING_ASPECT = 2.5;
 const COLUMN_MAX_WIDTH = 480;
-const TURN_WAIT_MS = 3000;
 
 const ACCENT = '#ad1457';
 
@@ -137,7 +135,7 @@ export function firstScreenPage(key: string): string {
   function begin(next) {
     clearTimeout(timer);
     turn = next;
-    if (next < 2) timer = setTimeout(() => finish(next), ${TURN_WAIT_MS});
+    if (next < 2) timer = setTimeout(() => finish(next), ${FIRST_SCREEN_WAIT_MS});
     for (const img of held[next] || []) start(img, next);
   }
   function finish(done) {

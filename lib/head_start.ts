@@ -30,12 +30,12 @@ function picturesOf(list: EarlyList, pictures: (entries: CategoriesModal) => str
   return { urls: list.entries.then((entries) => entries && pictures(entries)), ahead: list.ahead };
 }
 
-const lists = sendEarlyRequests();
-if (lists.trending && lists.featured) {
+void sendEarlyRequests().then(({ trending, featured }) => {
+  if (!trending || !featured) return;
   const screen = { width: Math.min(innerWidth, WEB_COLUMN_MAX_WIDTH), height: innerHeight };
   startEarlyPictures(
-    picturesOf(lists.trending, (entries) => trendingPictures(entries.tags)),
-    picturesOf(lists.featured, (entries) => featuredPicturesInView(entries.tags, screen)),
+    picturesOf(trending, (entries) => trendingPictures(entries.tags)),
+    picturesOf(featured, (entries) => featuredPicturesInView(entries.tags, screen)),
     load,
   );
-}
+});

@@ -70,6 +70,8 @@ async function runPageScript(env: Record<string, string>, page: Partial<Page> = 
     clock,
     (run: () => void) => waits.push(run),
   );
+  // The requests go out once the connection check has answered, a few promise turns on.
+  await new Promise((resolve) => setImmediate(resolve));
   return { asked, runWaits: () => waits.splice(0).forEach((run) => run()) };
 }
 

@@ -31,6 +31,8 @@ async function earlyRequestsScript(env) {
     platform: 'browser',
     target: 'es2020',
     legalComments: 'none',
+    // Resolved as the web build resolves them: the platform's web leaves, react-native as react-native-web.
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
     alias: { 'react-native': 'react-native-web' },
     define: { ...settingsOf(env), 'process.env.NODE_ENV': JSON.stringify('production') },
     logLevel: 'silent',

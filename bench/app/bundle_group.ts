@@ -63,6 +63,12 @@ function firstLoadScripts(webRoot: string): string[] {
   return [...new Set(tags.map((match) => path.join(webRoot, decodeURI(match[1].split('?')[0]))))];
 }
 
+/** The inline scripts of index.html (the head start), which run before any script file has come. */
+function inlineScripts(webRoot: string): string {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
+}
+
 /** The first load and every script of the build. */
 function bundleSizes(webRoot: string): { entry: Sizes; total: Sizes } {
   const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
@@ -198,6 +204,8 @@ export async function bundleFigures(browser: Browser, blankRoot: string): Promis
     reported('script KB raw, first load', app.entry.raw, blank.entry.raw),
     figure('script KB gzip, first load', app.entry.gzip, blank.entry.gzip, '≤ 200 KB', app.entry.gzip <= 200),
     reported('script KB brotli (as served), first load', app.entry.brotli, blank.entry.brotli),
+    reported("index.html's inline script KB raw", inlineScripts(WEB_ROOT).length / 1024, inlineScripts(blankRoot).length / 1024),
+    reported("index.html's inline script KB gzip", gzipKb(inlineScripts(WEB_ROOT)), gzipKb(inlineScripts(blankRoot))),
     reported('script KB raw, all chunks', app.total.raw, blank.total.raw),
     reported('script KB gzip, all chunks', app.total.gzip, blank.total.gzip),
     ...moduleFigures(blankRoot),

@@ -28,7 +28,7 @@ interface Drawn {
 }
 
 /** Waits until the page has asked for nothing new for a while, its pictures are in and its fonts loaded. */
-async function settled({ page, media }: Session): Promise<void> {
+export async function settled({ page, media }: Session): Promise<void> {
   const deadline = Date.now() + 30_000;
   let requests = -1;
   let quietSince = Date.now();

@@ -125,7 +125,7 @@ export async function lighthouseFigures(blankRoot: string): Promise<Figure[]> {
   const [accessibilityApp, accessibilityBare] = m((run) => run.accessibility);
   const [practicesApp, practicesBare] = m((run) => run.bestPractices);
   return [
-    figure(`Lighthouse performance score ${tag}`, performanceApp, performanceBare, '≥ bare − 4', performanceApp >= performanceBare - 4),
+    figure(`Lighthouse performance score ${tag}`, performanceApp, performanceBare, '≥ bare − 3', performanceApp >= performanceBare - 3),
     reported(`Lighthouse performance score, blank Expo app as reference ${tag}`, performanceApp, performanceBlank),
     figure(`Lighthouse first contentful paint s ${tag}`, paintApp, paintBare, '≤ 1.8 s', paintApp <= 1.8),
     figure(`Lighthouse largest contentful paint s ${tag}`, largestApp, largestBare, '≤ 1.3× bare', largestApp <= 1.3 * largestBare),

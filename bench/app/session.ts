@@ -68,6 +68,8 @@ export interface SessionOptions {
   scriptedPages?: number;
   /** The service's catalogue; the sample one by default. */
   catalogue?: CatalogueKind;
+  /** The service's port: a build that names the service's address needs it; a free one by default. */
+  port?: number;
 }
 
 /** Opens a session at a CPU rate. */
@@ -80,8 +82,13 @@ const PHONE = {
   isMobile: true,
 };
 
-async function startService({ webRoot = WEB_ROOT, scriptedPages = TEN_PAGES.scripted, catalogue = 'sample' }: SessionOptions): Promise<MediaService> {
-  const media = await startMediaService({ webRoot, catalogue });
+async function startService({
+  webRoot = WEB_ROOT,
+  scriptedPages = TEN_PAGES.scripted,
+  catalogue = 'sample',
+  port = 0,
+}: SessionOptions): Promise<MediaService> {
+  const media = await startMediaService({ webRoot, catalogue, port });
   scriptAnswers(media, scriptedPages);
   return media;
 }

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-/** "firstscreen" runs the first-screen figures of lighthouse, load and bundle in one go; "realmemory" only the memory part of realuse. */
-export const GROUPS = ['scroll', 'load', 'memory', 'bundle', 'gif', 'tap', 'lighthouse', 'realuse', 'realmemory', 'firstscreen'] as const;
+/** "firstscreen" runs the first-screen figures of lighthouse, load, bundle and requests in one go; "realmemory" only the memory part of realuse. */
+export const GROUPS = ['scroll', 'load', 'memory', 'bundle', 'gif', 'tap', 'lighthouse', 'requests', 'realuse', 'realmemory', 'firstscreen'] as const;
 export type Group = (typeof GROUPS)[number];
 
 function chosenGroups(): readonly Group[] {
@@ -21,6 +21,10 @@ export const wants = (group: Group) => CHOSEN.includes(group);
 export const WEB_ROOT = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist'));
 /** A build made with EXPO_PUBLIC_GRID_RENDITION=tinygif; when unset, the benchmark makes one. */
 export const TINYGIF_ROOT = process.env.BENCH_TINYGIF_ROOT === undefined ? null : path.resolve(process.env.BENCH_TINYGIF_ROOT);
+
+/** A build made with EXPO_PUBLIC_MEDIA_SERVICE_BASE_URL=http://127.0.0.1:SLASH_PORT/ (a trailing slash); when unset, the benchmark makes one. */
+export const SLASH_ROOT = process.env.BENCH_SLASH_ROOT === undefined ? null : path.resolve(process.env.BENCH_SLASH_ROOT);
+export const SLASH_PORT = Number(process.env.BENCH_SLASH_PORT ?? 8797);
 
 /** The memory figures compare cycles with each other, so they need two at least. */
 export const CYCLES = Number(process.env.BENCH_CYCLES ?? 3);

@@ -1,5 +1,4 @@
 import { isJsonObject } from '../model/json_fields';
-import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/log';
 import { type APIResponse, APIResponseStatus, apiResponseStatusOf } from './api_response';
 import { bodyText } from './body_text';
@@ -8,6 +7,7 @@ import { takeEarlyAnswer } from './early_answers';
 import type { EarlyRequest } from './early_answers_place';
 import { NoInternetExceptions } from './exception/no_internet_exception';
 import { showTimeOutNotice } from './exception/time_out_notice';
+import { isOnline } from './is_online';
 import { requestAddress } from './request_address';
 import { REQUEST_HEADERS } from './request_headers';
 import { maskSecret } from './secret_mask';
@@ -100,15 +100,6 @@ function earlyRequestFor(url: string, query: ReadonlyMap<string, string>): Early
     return takeEarlyAnswer(requestAddress(url, query));
   } catch {
     return undefined;
-  }
-}
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await connectivity.currentKind()) !== 'none';
-  } catch {
-    // A platform that cannot tell reports no connection, as for an unknown kind.
-    return false;
   }
 }
 

@@ -5,6 +5,7 @@ import { ApiEndpoints, type CategoryListType } from './api_endpoints';
 import { APIResponseStatus, apiResponseStatusOf } from './api_response';
 import { bodyText } from './body_text';
 import { EARLY_ANSWERS, type EarlyRequests } from './early_answers_place';
+import { isOnline } from './is_online';
 import { requestAddress } from './request_address';
 import { REQUEST_HEADERS } from './request_headers';
 
@@ -26,12 +27,12 @@ async function decoded(answer: Response): Promise<CategoriesModal | undefined> {
 
 /**
  * On the home address, sends the home screen's category requests exactly as the request manager
- * would, and leaves them where it takes them (lib/apis/early_answers.web.ts). Offline it sends
- * nothing: the browser's own online flag is what the connectivity service reports here. Each list
- * also comes back to the page, read from a copy of its answer, while the app has not taken it.
+ * would, and leaves them where it takes them (lib/apis/early_answers.web.ts); offline, by the request
+ * manager's own check, it sends nothing. Each list also comes back to the page, read from a copy of
+ * its answer, while the app has not taken it.
  */
-export function sendEarlyRequests(): Partial<Record<CategoryListType, EarlyList>> {
-  if (location.pathname !== RouteNames.home || navigator.onLine === false) return {};
+export async function sendEarlyRequests(): Promise<Partial<Record<CategoryListType, EarlyList>>> {
+  if (location.pathname !== RouteNames.home || !(await isOnline())) return {};
   const requests: EarlyRequests = {};
   const lists: Partial<Record<CategoryListType, EarlyList>> = {};
   for (const type of HOME_LISTS) {

@@ -1,29 +1,12 @@
-import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
 import { errorMessage } from '../log/failure';
+import { connectionKindOf } from './netinfo_kind';
 import { type ConnectionKind, ConnectivityPlatformError, type ConnectivityService } from './types';
 
 // Reachability probes would call an outside host; the connection kind is all
 // the app needs.
 NetInfo.configure({ reachabilityShouldRun: () => false });
-
-const kinds: Partial<Record<NetInfoStateType, ConnectionKind>> = {
-  [NetInfoStateType.wifi]: 'wifi',
-  [NetInfoStateType.cellular]: 'mobile',
-  [NetInfoStateType.ethernet]: 'ethernet',
-  [NetInfoStateType.bluetooth]: 'bluetooth',
-  [NetInfoStateType.vpn]: 'vpn',
-  [NetInfoStateType.wimax]: 'other',
-  [NetInfoStateType.other]: 'other',
-};
-
-export function connectionKindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
-  if (state.isConnected === false || state.type === NetInfoStateType.none) return 'none';
-  const kind = kinds[state.type];
-  if (kind) return kind;
-  // "unknown": only a positive connected report counts.
-  return state.isConnected === true ? 'other' : 'none';
-}
 
 export const connectivity: ConnectivityService = {
   async currentKind() {

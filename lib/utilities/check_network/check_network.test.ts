@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
-import { connectionKindOf, connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../platform/connectivity';
+import { connectionKindOf } from '../../platform/connectivity/netinfo_kind';
 import { type ConnectionKind, ConnectivityPlatformError, type ConnectivityService } from '../../platform/connectivity/types';
 import { Get } from '../routes/navigation';
 import { CheckNetWorkStatusController } from './check_network_status_controller';
