@@ -207,6 +207,23 @@ export async function failChunk(page: Page, name: string, marker?: string): Prom
   };
 }
 
+/**
+ * Holds the first fetch of the web chunk `name` (whose code holds `marker`, when given) for good, as a
+ * stalled connection would; later fetches of it go through.
+ */
+export async function stallChunk(page: Page, name: string, marker?: string): Promise<void> {
+  let stalled = false;
+  await page.route(`**/_expo/static/js/web/${name}-*.js`, async (route) => {
+    if (stalled) return route.continue();
+    const response = await route.fetch();
+    const body = await response.text();
+    if (marker !== undefined && !body.includes(marker)) return route.fulfill({ response, body });
+    stalled = true;
+    // Never answered: the page waits on it until it gives it up.
+    return new Promise<void>(() => undefined);
+  });
+}
+
 /** The browser loses its connection and gets it back: the page hears the `online` event. */
 export async function backOnline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);

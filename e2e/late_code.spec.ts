@@ -95,4 +95,35 @@ test.describe("the toast layer's code cannot be fetched", () => {
     // "Downloding..." came first; only the latest shows.
     await expect(page.getByTestId('toast')).toHaveText('Download Successful');
   });
+
+  test('a toast kept past the time it would have been on screen is dropped, not shown late; the next one shows', async ({
+    page,
+    context,
+    openApp,
+    appLog,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource|toast_layer/);
+    const release = await failChunk(page, 'toast_layer');
+    const downloads = recordDownloads(page);
+    await openApp('/');
+    await tapQuickCategory(page, 'Happy');
+    await topGrid(page).getByTestId('gif-cell').first().tap();
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await page.getByTestId('ad-choice-skip').tap();
+    await expect.poll(() => downloads.length).toBe(1);
+    await waitForLog(appLog, /^Showing a toast failed: /);
+    // Longer than a toast stays on screen.
+    await page.waitForTimeout(2500);
+
+    release();
+    await backOnline(context);
+    await waitForLog(appLog, 'Toast dropped, too late to show: Download Successful');
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await page.getByTestId('ad-choice-skip').tap();
+    await expect(page.getByTestId('toast')).toHaveText('Download Successful');
+  });
 });

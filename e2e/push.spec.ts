@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
-import { backOnline, failChunk, searchTerms } from './helpers';
+import { backOnline, failChunk, searchTerms, stallChunk } from './helpers';
 
 interface PushDetail {
   notificationId: string;
@@ -117,7 +117,7 @@ test.describe('push notifications in the browser', () => {
 });
 
 test.describe('the push code that could not be fetched at start-up', () => {
-  test('the set-up calls it missed reach it once the browser is back online, and a notification opens its grid', async ({
+  test('the set-up calls it missed, the permission prompt among them, reach it once the browser is back online, and a notification opens its grid', async ({
     page,
     context,
     media,
@@ -128,11 +128,13 @@ test.describe('the push code that could not be fetched at start-up', () => {
     allowConsoleError(/Failed to load resource|simulator/);
     const release = await failChunk(page, 'simulator', 'zorvane:push-opened');
     await openHome(page, openApp, media);
-    await waitForLog(appLog, /^Push permission failed: /);
+    await waitForLog(appLog, /^Fetching the push simulator failed: /);
     await page.waitForTimeout(300);
+    expect(appLog.filter((line) => line.startsWith('Accepted permission: '))).toEqual([]);
 
     release();
     await backOnline(context);
+    await waitForLog(appLog, /^Accepted permission: false$/);
     const love = page.getByRole('heading', { name: 'Love', exact: true });
     await expect
       .poll(
@@ -145,5 +147,25 @@ test.describe('the push code that could not be fetched at start-up', () => {
       .toBe(true);
     await expect(page.getByTestId('gif-cell').first()).toBeVisible();
     expect(searchTerms(media)).toEqual(['Love']);
+  });
+});
+
+test.describe('the push code whose fetch stalls', () => {
+  test('counts as failed after a while: it is fetched again, and the permission prompt and a notification reach it', async ({
+    page,
+    media,
+    appLog,
+    allowConsoleError,
+  }) => {
+    void allowConsoleError;
+    await stallChunk(page, 'simulator', 'zorvane:push-opened');
+    // The page's load event waits on the stalled script.
+    await page.goto(`${media.url}/`, { waitUntil: 'commit' });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await waitForLog(appLog, /^Fetching the push simulator failed: the push simulator did not arrive within \d+ s$/, 20_000);
+    await waitForLog(appLog, /^Accepted permission: false$/, 10_000);
+    await openNotification(page, { notificationId: 'n-10', additionalData: { category: 'Love' } });
+    await expect(page.getByRole('heading', { name: 'Love', exact: true })).toBeVisible();
+    expect(appLog.filter((line) => line.startsWith('Accepted permission: '))).toEqual(['Accepted permission: false']);
   });
 });

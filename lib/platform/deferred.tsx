@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import { fetchChunksAfreshAfter } from './chunk_fetch';
 import { asError, logFailure } from './log/failure';
 
 // Code the first screen does not wait for, in a browser a chunk of its own. Which helper when:
@@ -14,7 +15,10 @@ import { asError, logFailure } from './log/failure';
 export interface Deferred<M> {
   /** What the module is, for the log: "the ads simulator". */
   readonly name: string;
-  /** The module, fetched at the first call; a fetch that fails is tried again at the next call. */
+  /**
+   * The module, fetched at the first call; a fetch that fails, or that has not settled within
+   * `FETCH_LIMIT_MS`, is tried again at the next call. Code that arrives after the limit still counts.
+   */
   get(): Promise<M>;
   /** The module if it has loaded. */
   now(): M | undefined;
@@ -31,6 +35,10 @@ export interface Deferred<M> {
 
 export const FIRST_RETRY_MS = 1000;
 export const LONGEST_RETRY_MS = 60_000;
+/** A fetch of code that has neither come nor failed by then counts as failed: a stalled link would hold every retry. */
+export const FETCH_LIMIT_MS = 10_000;
+
+fetchChunksAfreshAfter(FETCH_LIMIT_MS);
 
 /** Settles when the browser reports it is back online or after `pause`, whichever comes first. */
 function retrySignal(pause: number): Promise<void> {
@@ -54,19 +62,37 @@ export function deferred<M>(load: () => Promise<M>, name = 'late code'): Deferre
   let retrying = false;
   /** The asks for fetches after a failure that still stand. */
   let askers = 0;
-  const get = () =>
-    (loading ??= load().then(
-      (loaded) => {
-        module = loaded;
-        for (const listener of [...listeners]) listener(loaded);
-        listeners.clear();
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const arrived = (loaded: M) => {
+    if (module !== undefined) return;
+    module = loaded;
+    for (const listener of [...listeners]) listener(loaded);
+    listeners.clear();
+  };
+  const fetchWithinLimit = () =>
+    new Promise<M>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${name} did not arrive within ${FETCH_LIMIT_MS / 1000} s`)), FETCH_LIMIT_MS);
+      load().then(
+        (loaded) => {
+          clearTimeout(timer);
+          arrived(loaded);
+          resolve(loaded);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  const get = (): Promise<M> => {
+    if (module !== undefined) return Promise.resolve(module);
+    if (loading) return loading;
+    const fetching = fetchWithinLimit().catch((error: unknown) => {
+      if (loading === fetching) loading = undefined;
+      throw error;
+    });
+    loading = fetching;
+    return fetching;
+  };
   return {
     name,
     get,

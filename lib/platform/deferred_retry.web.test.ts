@@ -1,4 +1,4 @@
-import { callsInOrder, deferred, FIRST_RETRY_MS, LONGEST_RETRY_MS } from './deferred';
+import { callsInOrder, deferred, FETCH_LIMIT_MS, FIRST_RETRY_MS, LONGEST_RETRY_MS } from './deferred';
 
 /** Code that fails to arrive the first `failures` times it is fetched. */
 function flakyCode(failures: number) {
@@ -85,5 +85,59 @@ describe('fetches after a failed one', () => {
     expect(failed).toHaveBeenCalledTimes(1);
     expect(code.fetches()).toBe(1);
     expect(code.ran).toEqual([]);
+  });
+});
+
+describe('a fetch that neither comes nor fails', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** Code whose fetches settle only when the test says; the first one never does unless told. */
+  function stallingCode() {
+    const fetches: ((module: { name: string }) => void)[] = [];
+    const code = deferred(() => new Promise<{ name: string }>((resolve) => fetches.push(resolve)), 'the code');
+    return { code, calls: callsInOrder(code), fetches };
+  }
+
+  test('counts as failed at the limit, so the kept calls fetch again and run once a later fetch comes', async () => {
+    const { code, calls, fetches } = stallingCode();
+    const ran: string[] = [];
+    calls.setUp((loaded) => ran.push(`set up on ${loaded.name}`));
+    const asked = code.get();
+    const outcome = asked.catch((error: Error) => error.message);
+    await jest.advanceTimersByTimeAsync(FETCH_LIMIT_MS - 1);
+    expect(fetches).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe(`the code did not arrive within ${FETCH_LIMIT_MS / 1000} s`);
+
+    await jest.advanceTimersByTimeAsync(FIRST_RETRY_MS);
+    expect(fetches).toHaveLength(2);
+    fetches[1]({ name: 'second' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['set up on second']);
+    expect(code.now()).toEqual({ name: 'second' });
+  });
+
+  test('a stalled fetch that comes after all still brings the code to those who wait', async () => {
+    const { code, calls, fetches } = stallingCode();
+    const ran: string[] = [];
+    calls.setUp((loaded) => ran.push(`set up on ${loaded.name}`));
+    await jest.advanceTimersByTimeAsync(FETCH_LIMIT_MS);
+    fetches[0]({ name: 'first' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['set up on first']);
+    await expect(code.get()).resolves.toEqual({ name: 'first' });
+    // The second fetch, started by the retry, changes nothing once it comes.
+    await jest.advanceTimersByTimeAsync(10 * LONGEST_RETRY_MS);
+    fetches[1]?.({ name: 'second' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['set up on first']);
+    expect(code.now()).toEqual({ name: 'first' });
   });
 });

@@ -54,23 +54,21 @@ test('the set-up calls made before the code arrives reach it in their order', as
   expect(sdk.calls).toEqual(['setLogLevel 6 0', 'initialize app-1', 'requestPermission false', 'setOpenedHandler fn', 'setSubscriptionObserver fn']);
 });
 
-test('code that cannot be fetched fails the permission answer; the set-up calls wait, logged once, and reach it in order once a later call fetches it', async () => {
+test('code that cannot be fetched keeps every call, the permission prompt too: logged once, they reach it in order once a later call fetches it', async () => {
   const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const sdk = comingSdk();
   sdk.push.setLogLevel(PushLogLevel.verbose, PushLogLevel.none);
-  const accepted = sdk.push.requestPermission(false).catch((error: Error) => error.message);
+  const accepted = sdk.push.requestPermission(false);
   sdk.push.initialize('app-1');
   sdk.push.setForegroundHandler(() => undefined);
   await sdk.fail();
-  await expect(accepted).resolves.toBe('chunk failed');
   expect(sdk.calls).toEqual([]);
   expect(logged.mock.calls).toEqual([['Fetching late code failed: chunk failed']]);
 
   sdk.push.setOpenedHandler(() => undefined);
-  const asked = sdk.push.requestPermission(true);
   await sdk.arrive();
-  await expect(asked).resolves.toBe(true);
-  expect(sdk.calls).toEqual(['setLogLevel 6 0', 'initialize app-1', 'setForegroundHandler fn', 'setOpenedHandler fn', 'requestPermission true']);
+  await expect(accepted).resolves.toBe(true);
+  expect(sdk.calls).toEqual(['setLogLevel 6 0', 'requestPermission false', 'initialize app-1', 'setForegroundHandler fn', 'setOpenedHandler fn']);
   logged.mockRestore();
 });
 

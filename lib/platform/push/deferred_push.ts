@@ -3,9 +3,9 @@ import type { PushService } from './types';
 
 /**
  * The push service while its code comes on its own: every call goes to the SDK once its code has
- * loaded, in the order it was made. If the code cannot be fetched, the permission answer fails, while
- * the set-up calls (log level, initialise, handlers and observers) wait and reach the SDK, still in
- * their order, once a later call fetches it.
+ * loaded, in the order it was made. If the code cannot be fetched, every call (log level, initialise,
+ * the permission prompt, handlers and observers) waits and reaches the SDK, still in its order, once
+ * a later fetch brings it; the permission answer comes then.
  */
 export function deferredPush(sdk: Deferred<PushService>): PushService {
   const calls = callsInOrder(sdk);
@@ -13,7 +13,7 @@ export function deferredPush(sdk: Deferred<PushService>): PushService {
     setLogLevel: (consoleLevel, alertLevel) => calls.setUp((service) => service.setLogLevel(consoleLevel, alertLevel)),
     initialize: (appId) => calls.setUp((service) => service.initialize(appId)),
     requestPermission: (fallbackToSettings) =>
-      new Promise((resolve, reject) => calls.call((service) => service.requestPermission(fallbackToSettings).then(resolve, reject), reject)),
+      new Promise((resolve, reject) => calls.setUp((service) => service.requestPermission(fallbackToSettings).then(resolve, reject))),
     setForegroundHandler: (handler) => calls.setUp((service) => service.setForegroundHandler(handler)),
     setOpenedHandler: (handler) => calls.setUp((service) => service.setOpenedHandler(handler)),
     setPermissionObserver: (observer) => calls.setUp((service) => service.setPermissionObserver(observer)),

@@ -2,10 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { ToastLook, ToastService } from './types';
+import { TOAST_DURATION_MS, type ToastLook, type ToastService } from './types';
 
-/** As long as a short toast on Android. */
-const SHORT_DURATION_MS = 2000;
 // Drawn in place of the built-in "info" toast, so a layer without our config still shows the text.
 const TOAST_TYPE = 'info';
 
@@ -29,7 +27,7 @@ let layerMounted = false;
 let waiting: { message: string; look: ToastLook } | null = null;
 
 function showNow(message: string, look: ToastLook): void {
-  Toast.show({ type: TOAST_TYPE, text1: message, props: look, position: 'bottom', visibilityTime: SHORT_DURATION_MS });
+  Toast.show({ type: TOAST_TYPE, text1: message, props: look, position: 'bottom', visibilityTime: TOAST_DURATION_MS });
 }
 
 /** The toast layer; mounted once, above the app's screens. Screen readers hear each toast. */

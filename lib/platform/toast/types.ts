@@ -1,3 +1,6 @@
+/** How long a toast stays on screen: as long as a short toast on Android. */
+export const TOAST_DURATION_MS = 2000;
+
 /** How one toast looks; the position (bottom) and duration (short) are fixed. */
 export interface ToastLook {
   textColor: string;
