@@ -15,6 +15,31 @@ jest.mock('react-native-onesignal', () => ({
     User: { addEventListener: jest.fn(), pushSubscription: { addEventListener: jest.fn() } },
   },
 }));
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  initializeApp: jest.fn(async (options: object) => ({ name: '[DEFAULT]', options })),
+}));
+jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })) }));
+jest.mock('expo-application', () => ({
+  getAndroidId: jest.fn(() => 'android-id-1'),
+  getIosIdForVendorAsync: jest.fn(async () => 'IOS-VENDOR-ID-1'),
+}));
+jest.mock('expo-screen-orientation', () => ({ lockAsync: jest.fn(async () => {}), OrientationLock: { PORTRAIT_UP: 3 } }));
+jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(async () => true), requestReview: jest.fn(async () => {}) }));
+// Google Play has no update for this build.
+jest.mock('sp-react-native-in-app-updates', () => ({
+  __esModule: true,
+  default: jest.fn().mockImplementation(() => ({
+    checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false, other: { updateAvailability: 1 } })),
+    startUpdate: jest.fn(async () => {}),
+    addIntentSelectionListener: jest.fn(),
+    removeIntentSelectionListener: jest.fn(),
+  })),
+  IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
+  IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+  IAUInstallStatus: { INSTALLED: 4, CANCELED: 6 },
+}));
+jest.mock('react-native-google-mobile-ads', () => require('./jest/google_mobile_ads_stand_in'));
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {

@@ -171,6 +171,8 @@ test.describe('every tab stop is visible', () => {
     await check(page.getByRole('menuitem', { name: /Share App/ }));
     await check(page.getByRole('menuitem', { name: 'Rate Us' }));
     await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'More options' })).toBeFocused();
     await press(page.getByTestId('category-tile-0'));
 
     const cell = topGrid(page).getByTestId('gif-cell').first();

@@ -99,7 +99,7 @@ for (const size of [
       await expect(sheet).toHaveCount(0);
     });
 
-    test('the search screen, with its prompt and with results', async ({ page, openApp }) => {
+    test('the search screen, with its prompt, with results and with none', async ({ page, openApp }) => {
       await openHome(page, openApp);
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       const field = page.getByRole('textbox', { name: 'Search GIFs' });
@@ -111,6 +111,11 @@ for (const size of [
 
       await field.fill('cat');
       await expect(topGrid(page).getByTestId('gif-cell').first()).toBeVisible();
+      expect(await findCuts(page)).toEqual([]);
+
+      // The empty-result picture, 300 wide on a phone, fits the screen whole.
+      await field.fill('qqqzzzxxx');
+      await expect(page.getByTestId('no-data')).toBeVisible();
       expect(await findCuts(page)).toEqual([]);
     });
   });
@@ -134,6 +139,9 @@ test.describe('on a 390-wide phone at 100 %', () => {
     expect(searchIcon.x - searchBox.x).toBeCloseTo(22, 0);
     expect(searchBox.x + searchBox.width - (mark.x + mark.width)).toBeCloseTo(22, 0);
     expect(mark.height).toBeCloseTo(12, 0);
+    await page.getByRole('textbox', { name: 'Search GIFs' }).fill('qqqzzzxxx');
+    const noData = await box(page.getByTestId('no-data').locator('img'));
+    expect([noData.width, noData.height]).toEqual([300, 300]);
     await page.getByTestId('app-bar-back').click();
 
     await openGrid(page);

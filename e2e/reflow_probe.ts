@@ -13,7 +13,7 @@ export interface Cut {
  * them (overflow other than visible) and does not scroll that way must hold them whole; a box that scrolls
  * that way keeps only its visible part of them, which goes on up. The nearest box with a background or a
  * border, the one they are drawn on, must hold them as well. Only the one-line screen title may be cut, by
- * its ellipsis. The only box that may scroll sideways is the quick-category row.
+ * its ellipsis. The only boxes that may scroll sideways are the quick-category row and a text field, in its own text.
  */
 export function findCuts(page: Page): Promise<Cut[]> {
   return page.evaluate(() => {
@@ -111,7 +111,8 @@ export function findCuts(page: Page): Promise<Cut[]> {
     const page = document.scrollingElement ?? document.documentElement;
     if (page.scrollWidth > page.clientWidth + 1) cuts.push({ what: 'the page', why: `scrolls sideways: ${page.scrollWidth} > ${page.clientWidth}` });
     for (const element of document.querySelectorAll('*')) {
-      if (!visible(element) || element.classList.contains('zv-quick-row')) continue;
+      // A text field scrolls its own text, as every field does.
+      if (!visible(element) || element.classList.contains('zv-quick-row') || element.matches('input, textarea')) continue;
       const style = getComputedStyle(element);
       if (element.scrollLeft > 0) cuts.push({ what: name(element), why: `is scrolled sideways by ${element.scrollLeft}` });
       else if (scrolls(style.overflowX) && element.scrollWidth > element.clientWidth + 1)

@@ -1,18 +1,19 @@
 import { useState } from 'react';
-import { Animated, PanResponder, Platform } from 'react-native';
+import { Animated, PanResponder } from 'react-native';
 
-import { DISMISS_DRAG, DISMISS_VELOCITY, DRAG_SLOP, type DraggableSheetProps } from './draggable_sheet_props';
+import type { DraggableSheetProps } from './draggable_sheet_props';
+import { sheetOffset, sheetRelease, startsSheetDrag } from './sheet_drag';
 
 /** Follows a downward drag of the sheet and dismisses it past a threshold; `onDismiss` is read once. */
 function useDragToDismiss(onDismiss: () => void) {
   const [offset] = useState(() => new Animated.Value(0));
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onMoveShouldSetPanResponder: (_event, gesture) => startsSheetDrag(gesture.dx, gesture.dy),
+      onPanResponderMove: (_event, gesture) => offset.setValue(sheetOffset(gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > DISMISS_DRAG || gesture.vy > DISMISS_VELOCITY) onDismiss();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+        if (sheetRelease(gesture.dy, gesture.vy) === 'dismiss') onDismiss();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
       },
       onPanResponderTerminate: () => offset.setValue(0),
     }),

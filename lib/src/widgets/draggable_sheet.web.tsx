@@ -1,7 +1,8 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { type PointerEvent, View } from 'react-native';
 
-import { DISMISS_DRAG, DISMISS_VELOCITY, DRAG_SLOP, type DraggableSheetProps } from './draggable_sheet_props';
+import type { DraggableSheetProps } from './draggable_sheet_props';
+import { sheetOffset, sheetRelease, startsSheetDrag } from './sheet_drag';
 
 interface Drag {
   pointer: number;
@@ -55,7 +56,7 @@ export function DraggableSheet({ onDismiss, label, testID, style, children }: Dr
     if (!current || current.pointer !== event.pointerId) return;
     const down = event.clientY - current.startY;
     if (!current.moving) {
-      if (down <= DRAG_SLOP || Math.abs(down) <= Math.abs(event.clientX - current.startX)) return;
+      if (!startsSheetDrag(event.clientX - current.startX, down)) return;
       current.moving = true;
       const node: unknown = sheet.current;
       if (node instanceof HTMLElement) node.setPointerCapture(event.pointerId);
@@ -63,14 +64,14 @@ export function DraggableSheet({ onDismiss, label, testID, style, children }: Dr
     current.velocity = (event.clientY - current.lastY) / Math.max(1, timeStamp - current.lastTime);
     current.lastY = event.clientY;
     current.lastTime = timeStamp;
-    place(Math.max(0, down), false);
+    place(sheetOffset(down), false);
   };
   const onPointerUp = ({ nativeEvent: event }: PointerEvent) => {
     const current = drag.current;
     drag.current = null;
     if (!current?.moving || current.pointer !== event.pointerId) return;
     const down = event.clientY - current.startY;
-    if (down > DISMISS_DRAG || current.velocity > DISMISS_VELOCITY) dismiss();
+    if (sheetRelease(down, current.velocity) === 'dismiss') dismiss();
     else place(0, true);
   };
   const onPointerCancel = () => {

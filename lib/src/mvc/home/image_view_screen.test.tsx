@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { drawnIcon, solidPaint } from '../../../../jest/drawn_icon';
 import type { FakeMotionService } from '../../../../jest/fakes';
+import { LARGEST_FONT_SCALE, setPhoneFontScale, textsThatCannotGrow } from '../../../../jest/large_font';
 import { fontGlyphOf } from '../../../../jest/material_icon_fonts';
 import { renderScreen } from '../../../../jest/render_screen';
 import type { ImageDetailsController } from '../../../controller/home/image_details_controller';
@@ -215,4 +216,14 @@ describe('while the system asks for less motion', () => {
     expect(jest.mocked(log).mock.calls.length).toBe(logged);
     expect(bannerLoads).toHaveBeenCalledTimes(1);
   });
+});
+
+test('with the system font at twice its size, no text of the screen or of its sheet is held to its lines or its box', async () => {
+  setPhoneFontScale(LARGEST_FONT_SCALE);
+  await open(new DetailsScreenArguments(GIF, ['happy', 'a tag much longer than the screen is wide, which wraps in its chip']));
+  expect(textsThatCannotGrow(screen.container)).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  await openedSheet();
+  expect(screen.getByText('Continue without ad')).toBeTruthy();
+  expect(textsThatCannotGrow(screen.container)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { LARGEST_FONT_SCALE, setPhoneFontScale } from '../../../../jest/large_font';
 import type { NativeAdHandle, NativeAdOptions, NativeAdViewProps } from '../../../platform/ads/types';
 import { log } from '../../../platform/log';
 import { NativeAdSlots, NativeAdsView } from './native_ads_view';
@@ -32,9 +33,13 @@ jest.mock('../../../platform/ads', () => ({
       mockCreated.push(ad);
       return ad;
     },
-    NativeAdView({ ad }: NativeAdViewProps) {
-      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-      return <Text testID="sdk-ad-view">{ad.typeName}</Text>;
+    NativeAdView({ ad, style }: NativeAdViewProps) {
+      const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+      return (
+        <View testID="sdk-ad-view" style={style}>
+          <Text>{ad.typeName}</Text>
+        </View>
+      );
     },
   },
 }));
@@ -134,4 +139,16 @@ describe('tiles kept by a grid', () => {
     expect(screen.queryByTestId('sdk-ad-view')).toBeNull();
     expect(screen.getByTestId('native-ad-empty')).toBeTruthy();
   });
+});
+
+test.each([
+  { fontScale: 1, most: 360 },
+  { fontScale: 1.5, most: 540 },
+  { fontScale: LARGEST_FONT_SCALE, most: 720 },
+])('with the system font at $fontScale×, the loaded ad may take up to $most, and at least 300', async ({ fontScale, most }) => {
+  setPhoneFontScale(fontScale);
+  await render(<NativeAdsView />);
+  await act(async () => mockCreated[0].options.listener.onAdLoaded(mockCreated[0]));
+  const style = StyleSheet.flatten(screen.getByTestId('sdk-ad-view').props.style);
+  expect(style).toMatchObject({ minHeight: 300, maxHeight: most });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LARGEST_FONT_SCALE, setPhoneFontScale, textsThatCannotGrow } from '../../../../jest/large_font';
 import { TagItem } from '../../../model/home/categories_modal';
 import { loadOrder } from '../../../utilities/first_screen/load_order';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
@@ -64,4 +65,12 @@ test('a held picture looks as if it loads and fetches nothing', async () => {
   await render(<CategoriesViewWidget pictureUrl="https://media.example/a.png" showLabel={false} pictureHeld />);
   expect(screen.getByTestId(PICTURE_LOADING_TEST_ID)).toBeTruthy();
   expect(screen.queryByTestId(PICTURE_IMAGE_TEST_ID)).toBeNull();
+});
+
+test('with the system font at twice its size, the tiles grow with their labels and "View all" wraps whole', async () => {
+  setPhoneFontScale(LARGEST_FONT_SCALE);
+  const long = ['Congratulations on the new job', 'supercalifragilisticexpialidocious', 'cat', 'Happy anniversary to both of you'];
+  await loadInto(long.map((searchterm) => new TagItem({ searchterm, image: `https://media.example/${searchterm.length}.png` })));
+  expect(screen.getByText('Congratulations on the new job')).toBeTruthy();
+  expect(textsThatCannotGrow(screen.container)).toEqual([]);
 });
