@@ -7,7 +7,7 @@ import { DetailsScreenArguments, ImageListScreenArguments } from '../arguments/a
 import { VariableUtilities } from '../settings/variable_utilities';
 import { LightThemeData } from '../theme/theme_data/light_theme_data';
 import { AppNavigator } from './app_navigator';
-import { Get, Nav, navigationRef } from './navigation';
+import { Get, Nav, navigationRef, PAGES_KEPT_FOR_FORWARD } from './navigation';
 import type { RoutePage } from './route_utilities';
 
 class GridController extends ObservableController {
@@ -136,5 +136,19 @@ describe('named-route navigation', () => {
     expect(ran).toEqual(['early']);
     Nav.whenReady(() => ran.push('later'));
     expect(ran).toEqual(['early', 'later']);
+  });
+});
+
+describe('pages pushed without a route name', () => {
+  test('a closed page is not kept on a device, which has no Forward', async () => {
+    const closedKeys: string[] = [];
+    for (let page = 0; page < PAGES_KEPT_FOR_FORWARD + 3; page += 1) {
+      await act(async () => void Nav.push(() => <Text>{`page ${page}`}</Text>));
+      closedKeys.push(navigationRef.getCurrentRoute()?.key ?? '');
+      await back();
+    }
+    const drawable = closedKeys.map((key) => Nav.plainPage(key) !== undefined);
+    expect(PAGES_KEPT_FOR_FORWARD).toBe(0);
+    expect(drawable).toEqual(closedKeys.map((_, at) => at >= closedKeys.length - PAGES_KEPT_FOR_FORWARD));
   });
 });

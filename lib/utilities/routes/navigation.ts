@@ -9,6 +9,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import type { ArgumentRecord, ArgumentRecordType } from '../arguments/arguments_utilities';
 import { ControllerRegistry } from './controller_registry';
@@ -30,6 +31,10 @@ const closeWaiters = new Map<string, (result: unknown) => void>();
 const closeResults = new Map<string, unknown>();
 /** What each page pushed without a route name draws, and whether it is a bottom sheet. */
 const plainPages = new Map<string, { render: () => ReactNode; sheet: boolean }>();
+/** How many closed pages the browser's Forward can bring back; devices have no Forward. */
+export const PAGES_KEPT_FOR_FORWARD = Platform.OS === 'web' ? 5 : 0;
+/** Closed pages still drawable, the latest last. */
+const closedPages: string[] = [];
 let pageCounter = 0;
 /** Waiters of routes just pushed whose keys the navigator has not reported yet. */
 let unclaimedWaiters: { before: Set<string>; resolve: (result: unknown) => void; render?: () => ReactNode; sheet: boolean }[] = [];
@@ -56,6 +61,16 @@ function topRoute() {
 function claim(key: string, resolve: (result: unknown) => void, render: (() => ReactNode) | undefined, sheet: boolean) {
   closeWaiters.set(key, resolve);
   if (render) plainPages.set(key, { render, sheet });
+}
+
+/** A page has closed: a sheet's choice is over, a page is kept for Forward while it is among the latest. */
+function keepClosedPage(key: string): void {
+  if (plainPages.get(key)?.sheet) {
+    plainPages.delete(key);
+    return;
+  }
+  closedPages.push(key);
+  for (const dropped of closedPages.splice(0, Math.max(0, closedPages.length - PAGES_KEPT_FOR_FORWARD))) plainPages.delete(dropped);
 }
 
 function claimNewRoutes(): void {
@@ -161,11 +176,12 @@ export const Nav = {
     claimNewRoutes();
     const open = openRouteKeys();
     for (const key of [...closing]) if (!open.has(key)) closing.delete(key);
+    // Brought back by Forward: open again, not among the closed.
+    for (let at = closedPages.length - 1; at >= 0; at -= 1) if (open.has(closedPages[at])) closedPages.splice(at, 1);
+    for (const key of [...plainPages.keys()]) if (!open.has(key) && !closedPages.includes(key)) keepClosedPage(key);
     for (const [key, resolve] of [...closeWaiters]) {
       if (open.has(key)) continue;
       closeWaiters.delete(key);
-      // A page stays drawable, so the browser's Forward can reopen it; a sheet's choice is over once it closes.
-      if (plainPages.get(key)?.sheet) plainPages.delete(key);
       const result = closeResults.get(key);
       closeResults.delete(key);
       resolve(result);
