@@ -7,6 +7,7 @@ import {
   scrollToEnd,
   scrollUntilRequests,
   searchRequests,
+  settledOnTop,
   shownGifUrls,
   tapQuickCategory,
   topGrid,
@@ -89,6 +90,7 @@ test.describe('GIF grid of a term', () => {
     await expect.poll(() => answers.length).toBe(1);
     const tapped = answers[0].results[3];
 
+    await settledOnTop(page);
     await grid.getByTestId('gif-cell').nth(3).tap();
     await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
     const address = new URL(page.url());

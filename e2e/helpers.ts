@@ -177,6 +177,28 @@ export async function touchDrag(page: Page, from: Point, to: Point, { steps = 12
   await cdp.detach();
 }
 
+/** What came on top last has come in and takes taps again, as after a phone's screen transition. */
+export async function settledOnTop(page: Page): Promise<void> {
+  await expect(page.getByTestId('route-settling')).toHaveCount(0);
+}
+
+/** Quick taps of a finger, one at each point, `gapMs` apart, through the browser's own touch handling. */
+export async function fingerTaps(page: Page, points: Point[], gapMs = 80): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const [at, point] of points.entries()) {
+    if (at > 0) await page.waitForTimeout(gapMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
+/** The middle of what `locator` shows. */
+export async function middleOf(locator: Locator): Promise<Point> {
+  const { x, y, width, height } = await box(locator);
+  return { x: x + width / 2, y: y + height / 2 };
+}
+
 /** Where the content of the scroll container inside `locator` (or the locator itself) stands: its offsets. */
 export async function scrollOffsets(locator: Locator): Promise<Point> {
   return locator.evaluate((node) => {

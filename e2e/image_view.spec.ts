@@ -7,6 +7,7 @@ import {
   type Point,
   recordDownloads,
   searchRequests,
+  settledOnTop,
   type SharedFile,
   sharedFiles,
   shownGifUrls,
@@ -27,8 +28,10 @@ async function openFirstHappyGif(page: Page, openApp: (path?: string) => Promise
   await tapQuickCategory(page, 'Happy');
   const grid = topGrid(page);
   await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+  await settledOnTop(page);
   await grid.getByTestId('gif-cell').first().tap();
   await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
+  await settledOnTop(page);
 }
 
 const sheet = (page: Page) => page.getByTestId('ad-choice-sheet');
@@ -235,6 +238,7 @@ test.describe('the GIF screen', () => {
 
     await download.tap();
     await expect(sheet(page)).toBeVisible();
+    await settledOnTop(page);
     await page.mouse.click(200, 100);
     await expect(sheet(page)).toHaveCount(0);
 
@@ -268,6 +272,7 @@ test.describe('the GIF screen', () => {
       await openFirstHappyGif(page, openApp);
       await page.getByRole('button', { name: 'Download', exact: true }).tap();
       await expect(sheet(page)).toBeVisible();
+      await settledOnTop(page);
       const top = await box(sheet(page));
       const from = { x: top.x + top.width / 2, y: top.y + 8 };
 
@@ -288,11 +293,15 @@ test.describe('the GIF screen', () => {
     const toast = page.getByTestId('toast');
     await expect(page.getByTestId('simulated-banner-ad')).toBeVisible();
     await page.getByRole('button', { name: 'Download', exact: true }).tap();
+    await expect(sheet(page)).toBeVisible();
+    await settledOnTop(page);
     await page.getByTestId('ad-choice-skip').tap();
     await expect(toast).toHaveText('Download Successful');
 
-    // The point of the banner that the toast covers.
+    // The point of the banner that the toast covers, once the toast has slid into the screen.
     const covered = async (under: Locator) => {
+      const height = page.viewportSize()?.height ?? 0;
+      await expect.poll(async () => (await box(toast)).y + (await box(toast)).height <= height).toBe(true);
       const [a, b] = [await box(toast), await box(under)];
       const left = Math.max(a.x, b.x);
       const right = Math.min(a.x + a.width, b.x + b.width);
@@ -309,6 +318,7 @@ test.describe('the GIF screen', () => {
     await page.getByRole('button', { name: 'Download', exact: true }).tap();
     const skip = page.getByTestId('ad-choice-skip');
     await expect(skip).toBeVisible();
+    await settledOnTop(page);
     await expect(toast).toHaveText('Download Successful');
     await skip.tap({ position: await covered(skip), timeout: 1000 });
     await expect(sheet(page)).toHaveCount(0);

@@ -24,11 +24,14 @@ test.describe('controls whose code is still coming', () => {
       await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
 
       await page.getByRole('button', { name: control, exact: true }).tap();
+      // The button shows at once that the tap was taken.
+      await expect(page.getByRole('button', { name: control, exact: true }).getByTestId('image-view-taken')).toBeVisible();
       await page.waitForTimeout(300);
       await expect(page.getByTestId('ad-choice-sheet')).toHaveCount(0);
       release();
       await expect(page.getByTestId('ad-choice-sheet')).toBeVisible();
       await expect(page.getByText('Save this gif by watching an ad')).toBeVisible();
+      await expect(page.getByTestId('image-view-taken')).toHaveCount(0);
     });
   }
 

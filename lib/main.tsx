@@ -10,12 +10,14 @@ import { ads } from './platform/ads';
 import { appShell } from './platform/app_shell';
 import { cloud } from './platform/cloud';
 import { consent } from './platform/consent';
+import { afterCodeFetchedFirst, fetchFirst } from './platform/deferred';
 import { device } from './platform/device';
 import { downloads } from './platform/downloads';
 import { logFailure } from './platform/log/failure';
 import { orientation } from './platform/orientation';
 import { keyValueStore } from './platform/storage';
 import { ToastHost } from './platform/toast';
+import { adChoiceSheetCode } from './src/widgets/ad_choice_sheet_code';
 import { DialogHost } from './src/widgets/dialog_host';
 import { PhoneColumn } from './src/widgets/phone_column';
 import { startUp, type StartupServices } from './start_up';
@@ -123,12 +125,25 @@ function Screens() {
   return <AppNavigator pages={RouteUtilities.pages} />;
 }
 
+// A tap on Download or Share waits on the sheet's code: on a slow link it comes before what can wait.
+fetchFirst(adChoiceSheetCode);
+
+/** Whether the code fetched first has come (or failed), once `ready`. */
+function useCodeFetchedFirst(ready: boolean): boolean {
+  const [fetched, setFetched] = useState(false);
+  useEffect(() => {
+    if (ready) afterCodeFetchedFirst(() => setFetched(true));
+  }, [ready]);
+  return fetched;
+}
+
 function Layers() {
   const settled = useFirstScreenSettled();
-  // The toast layer is late code in a browser: fetched and drawn once the first screen has settled, not
-  // in the middle of its downloads. A toast asked for before then shows once it is drawn. A device has
+  const codeFetchedFirst = useCodeFetchedFirst(settled && Platform.OS === 'web');
+  // The toast layer is late code in a browser: fetched and drawn once the first screen has settled and the
+  // code a tap waits on has come, not in the middle of their downloads. A toast asked for before then shows once it is drawn. A device has
   // the layer's code already, so it draws it at once and a toast never waits.
-  const toastsDrawn = Platform.OS !== 'web' || settled;
+  const toastsDrawn = Platform.OS !== 'web' || codeFetchedFirst;
   // The shell is kept for later visits once the first screen has settled, off the first load's path.
   useEffect(() => {
     if (settled) appShell.keep();

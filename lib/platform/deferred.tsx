@@ -135,6 +135,24 @@ export function deferred<M>(load: () => Promise<M>, name = 'late code'): Deferre
   };
 }
 
+/** Code that a tap waits on, to fetch before what can wait (fonts, the toast layer). */
+const fetchedFirst: Deferred<unknown>[] = [];
+let codeFirst: Promise<void> | undefined;
+
+/** Puts the module among the code fetched first once the first screen has settled. */
+export function fetchFirst(module: Deferred<unknown>): void {
+  fetchedFirst.push(module);
+}
+
+/**
+ * Runs `start` once the code fetched first has come or failed (within the time limit of a fetch). The
+ * first call fetches it: on a slow link what comes later would otherwise share the link with it.
+ */
+export function afterCodeFetchedFirst(start: () => void): void {
+  codeFirst ??= Promise.all(fetchedFirst.map((module) => module.get().catch(() => undefined))).then(() => undefined);
+  void codeFirst.then(start);
+}
+
 /** Asks for the module without waiting for it: a failed fetch goes to the log and is left to the next ask. */
 export function prefetch<M>(module: Deferred<M>): void {
   module.get().catch(logFailure(`Fetching ${module.name}`));

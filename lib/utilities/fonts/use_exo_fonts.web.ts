@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
+import { afterCodeFetchedFirst } from '../../platform/deferred';
 import { log } from '../../platform/log';
 import { errorMessage } from '../../platform/log/failure';
 import { loadOrder } from '../first_screen/load_order';
@@ -19,9 +20,13 @@ export function useExoFonts(started: boolean): boolean {
     // Whether the first screen holds its downloads back is known once the navigator has built it.
     Nav.whenReady(() => {
       if (dropped) return;
-      stopWaiting = loadOrder.whenStarted('exo', () => {
-        loadAsync(exoFonts).catch((error: unknown) => log(`Exo could not be loaded: ${errorMessage(error)}`));
-      });
+      stopWaiting = loadOrder.whenStarted('exo', () =>
+        // Behind the code a tap waits on: Exo only changes how the text looks.
+        afterCodeFetchedFirst(() => {
+          if (dropped) return;
+          loadAsync(exoFonts).catch((error: unknown) => log(`Exo could not be loaded: ${errorMessage(error)}`));
+        }),
+      );
     });
     return () => {
       dropped = true;

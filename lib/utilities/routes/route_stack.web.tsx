@@ -10,7 +10,7 @@ import {
   type StackRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteStackProps } from './route_stack_props';
@@ -30,6 +30,53 @@ type WebStackProps = DefaultNavigatorOptions<
   NavigationProp<ParamListBase, string, string | undefined, State, SceneOptions, EventMapBase>
 > &
   StackRouterOptions & { background: string };
+
+/**
+ * How long a screen or sheet that has just come on top takes no tap: as long as a phone's screen
+ * transition, which takes the taps that come during it. A quick second tap meant for the screen under
+ * it (a double tap on a tile) then opens nothing more.
+ */
+const SETTLING_MS = 350;
+
+/** Whether a route has just come on top: a tap that lands meanwhile was meant for what was there before. */
+function useTopSettling(state: State): boolean {
+  const [settlingKey, setSettlingKey] = useState<string | null>(null);
+  const topKey = state.routes[state.index]?.key;
+  const shown = useRef({ topKey, keys: new Set(state.routes.map((route) => route.key)) });
+  // Before the frame that shows the new top, so no tap reaches it first.
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { topKey, keys: new Set(state.routes.map((route) => route.key)) };
+    // Only an opening: going back shows what the user was on.
+    if (before.topKey === topKey || topKey === undefined || before.keys.has(topKey)) return;
+    setSettlingKey(topKey);
+    setTimeout(() => setSettlingKey((settling) => (settling === topKey ? null : settling)), SETTLING_MS);
+  }, [topKey, state.routes]);
+  // A route that is no longer on top takes no taps anyway.
+  return settlingKey !== null && settlingKey === topKey;
+}
+
+/** The nearest element under `element`, itself included, that scrolls along `vertical` or not. */
+function scrollerAt(element: Element | null, vertical: boolean): Element | null {
+  for (let at = element; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at)[vertical ? 'overflowY' : 'overflowX'];
+    const room = vertical ? at.scrollHeight > at.clientHeight : at.scrollWidth > at.clientWidth;
+    if (room && (overflow === 'auto' || overflow === 'scroll')) return at;
+  }
+  return null;
+}
+
+/** Takes the taps while the top settles; a wheel still scrolls what lies under it, as it would without. */
+function SettlingShield() {
+  // In a browser a host instance is the DOM element itself.
+  const shield = useRef<unknown>(null);
+  const onWheel = (event: { nativeEvent: WheelEvent }) => {
+    const { clientX, clientY, deltaX, deltaY } = event.nativeEvent;
+    const under = document.elementsFromPoint(clientX, clientY).find((element) => element !== shield.current) ?? null;
+    scrollerAt(under, Math.abs(deltaY) >= Math.abs(deltaX))?.scrollBy(deltaX, deltaY);
+  };
+  return <View ref={shield as never} style={styles.scene} aria-hidden testID="route-settling" {...{ onWheel }} />;
+}
 
 /** The lowest route in view: the top one, or the screen under the sheets stacked on it. */
 function lowestInView(state: State, isSheet: (key: string) => boolean): number {
@@ -56,6 +103,7 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions, back
   const screenBackground = useMemo(() => ({ backgroundColor: background }), [background]);
   const isSheet = (key: string) => descriptors[key]?.options.sheet === true;
   const lowest = lowestInView(state, isSheet);
+  const settling = useTopSettling(state);
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -71,6 +119,7 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions, back
             </View>
           );
         })}
+        {settling ? <SettlingShield /> : null}
       </View>
     </NavigationContent>
   );

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../../../apis/text_form';
 import { ImageDetailsController } from '../../../controller/home/image_details_controller';
@@ -106,12 +106,22 @@ const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey, descriptio
     prefetch(adChoiceSheetCode);
   }, []);
 
+  // While the sheet's code is still coming, the tapped button shows that the tap was taken.
+  const [waitingFor, setWaitingFor] = useState<'Download' | 'Share' | null>(null);
+  const showTaken = (control: 'Download' | 'Share') => {
+    if (adChoiceSheetCode.now()) return;
+    setWaitingFor(control);
+    const done = () => setWaitingFor((shown) => (shown === control ? null : shown));
+    adChoiceSheetCode.get().then(done, done);
+  };
+
   const closeSheet = () => Nav.closeBottomSheet();
   const share = () => void controller.downloadAndShareGif(gifUrl);
   const download = () => void (Platform.OS === 'android' ? controller.startDownload(gifUrl) : controller.saveVideo(gifUrl));
   const showInterstitialAd = () => presentInterstitialAd({ closeSheet, proceed: share });
   const showRewardedAd = () => presentRewardedAd({ closeSheet, proceed: download });
-  const onDownload = () =>
+  const onDownload = () => {
+    showTaken('Download');
     addMediaShowBottomSheet(
       <WatchAnAdControl />,
       routeKey,
@@ -121,7 +131,9 @@ const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey, descriptio
       },
       showRewardedAd,
     );
-  const onShare = () =>
+  };
+  const onShare = () => {
+    showTaken('Share');
     addMediaShowBottomSheet(
       <WatchAnAdControl />,
       routeKey,
@@ -131,12 +143,13 @@ const GifDetails = memo(function GifDetails({ gifUrl, tags, routeKey, descriptio
       },
       showInterstitialAd,
     );
+  };
 
   return (
     <View style={styles.screen} testID="screen-/imageViewScreen">
       <AppBar title="Zorvane" actions={<PopUpMenuWidget />} />
       <View style={[styles.body, darkBackground()]}>
-        <GifColumn gifUrl={gifUrl} tags={tags} description={description} onDownload={onDownload} onShare={onShare} />
+        <GifColumn gifUrl={gifUrl} tags={tags} description={description} onDownload={onDownload} onShare={onShare} waitingFor={waitingFor} />
         <BannerAdWidget key={nextBuildId()} width={BANNER_WIDTH} height={BANNER_HEIGHT} />
       </View>
     </View>
@@ -149,19 +162,21 @@ interface GifColumnProps {
   description: string;
   onDownload: () => void;
   onShare: () => void;
+  /** The button whose sheet is on its way. */
+  waitingFor: 'Download' | 'Share' | null;
 }
 
 /** The scrolling column: the GIF with its action pill, the tag chips and the bottom band. */
-function GifColumn({ gifUrl, tags, description, onDownload, onShare }: GifColumnProps) {
+function GifColumn({ gifUrl, tags, description, onDownload, onShare, waitingFor }: GifColumnProps) {
   const [height, measured] = useMeasuredLength('height');
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.column} {...measured} testID="image-view-column">
       <View style={[styles.gifArea, darkBackground()]}>
         {height !== null ? <ImageViewWidget url={gifUrl} label={description} maxHeight={height} /> : null}
         <View style={styles.pill}>
-          <RoundButton name="download-outline" size={25} label="Download" onPress={onDownload} />
+          <RoundButton name="download-outline" size={25} label="Download" onPress={onDownload} busy={waitingFor === 'Download'} />
           <View style={styles.pillGap} />
-          <RoundButton name="share" size={20} label="Share" onPress={onShare} />
+          <RoundButton name="share" size={20} label="Share" onPress={onShare} busy={waitingFor === 'Share'} />
         </View>
       </View>
       <View style={styles.chips} testID="tag-chips">
@@ -188,18 +203,24 @@ interface RoundButtonProps {
   size: number;
   label: string;
   onPress: () => void;
+  busy: boolean;
 }
 
-function RoundButton({ name, size, label, onPress }: RoundButtonProps) {
+function RoundButton({ name, size, label, onPress, busy }: RoundButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       style={[styles.round, { backgroundColor: toCssColor(currentTheme().accentColor) }]}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
       testID={`image-view-${label.toLowerCase()}`}
     >
-      <MaterialIcon name={name} size={size} color={toCssColor(currentTheme().lightColor)} />
+      {busy ? (
+        <ActivityIndicator size="small" color={toCssColor(currentTheme().lightColor)} testID="image-view-taken" />
+      ) : (
+        <MaterialIcon name={name} size={size} color={toCssColor(currentTheme().lightColor)} />
+      )}
     </Pressable>
   );
 }
