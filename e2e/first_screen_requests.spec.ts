@@ -164,6 +164,35 @@ test.describe('the requests index.html sends ahead, with the scripts slow to com
     expect(appLog).not.toContain('No Internet!');
   });
 
+  test('a connection lost after the requests went out does not make them "No Internet!": the app takes their answers', async ({
+    page,
+    media,
+    openApp,
+    appLog,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await released;
+      // Offline by then: the scripts come from the test, as from the browser's cache.
+      const answer = await fetch(`${media.url}${new URL(route.request().url()).pathname}`);
+      await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) });
+    });
+    await openApp('/', 'commit');
+    // The page has read both answers once it asks for the Trending pictures.
+    await expect.poll(() => media.allRequests().filter((request) => request.path.startsWith('/media/category/trending/')).length).toBe(4);
+    await page.context().setOffline(true);
+    release();
+
+    await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+    await expect(page.getByTestId('featured-tile-0')).toBeVisible();
+    await waitForLog(appLog, /^categoriesTagItemList :: \d+$/);
+    expect(appLog).not.toContain('No Internet!');
+    expect(media.requests().map(typeOf)).toEqual(['trending', 'featured']);
+  });
+
   test('the first pictures start before the app is up, Trending before Featured, and each is fetched once', async ({ page, media, openApp }) => {
     const release = await holdScripts(page);
     await openApp('/', 'commit');

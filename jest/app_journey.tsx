@@ -137,11 +137,6 @@ export function appJourney() {
     return {
       ...rntl,
       settle,
-      /** Lets `ms` of real time pass with the app running. */
-      async pass(ms: number) {
-        const end = Date.now() + ms;
-        await settle(() => Date.now() >= end, `${ms} ms`);
-      },
       adSdk: jest.requireMock<{ adSdk: typeof AdSdk }>('react-native-google-mobile-ads').adSdk,
 
       /** The address of the network picture inside `view` (journeys mock expo-image with expo_image_stand_in). */

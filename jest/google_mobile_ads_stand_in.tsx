@@ -1,33 +1,28 @@
 /**
  * The AdMob SDK as far as the app's device ads module uses it, for jest.setup.ts. Ads fill at once (a
- * turn after their load was asked for); a shown full-screen ad stays on screen until the test closes
- * it, earning its reward first if the test says so. What was loaded and shown is kept in
- * `adSdk`, cleared by `adSdk.reset()`.
+ * turn after their load was asked for); a shown full-screen ad stays on screen until the test watches
+ * it to its end. What was loaded, shown and configured is kept in `adSdk`, for the module's life.
  */
 import { type ReactNode, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 type Listener = (payload?: unknown) => void;
 
-export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked' } as const;
+export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' } as const;
 export const RewardedAdEventType = { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' } as const;
-export const NativeAdEventType = { IMPRESSION: 'impression', CLICKED: 'clicked', OPENED: 'opened', CLOSED: 'closed' } as const;
+export const NativeAdEventType = { OPENED: 'opened', CLOSED: 'closed' } as const;
 export const NativeAssetType = {
   HEADLINE: 'headline',
   ADVERTISER: 'advertiser',
   BODY: 'body',
   CALL_TO_ACTION: 'callToAction',
   ICON: 'icon',
-  PRICE: 'price',
-  STORE: 'store',
-  STAR_RATING: 'starRating',
 } as const;
 export const BannerAdSize = { BANNER: 'BANNER' } as const;
 
 /** A full-screen ad of the stand-in SDK. */
-export class StandInFullScreenAd {
+class StandInFullScreenAd {
   private readonly listeners = new Map<string, Listener[]>();
-  destroyed = false;
 
   constructor(
     readonly kind: 'interstitial' | 'rewarded',
@@ -41,10 +36,6 @@ export class StandInFullScreenAd {
         type,
         (this.listeners.get(type) ?? []).filter((other) => other !== listener),
       );
-  }
-
-  removeAllListeners(): void {
-    this.listeners.clear();
   }
 
   load(): void {
@@ -64,14 +55,7 @@ export class StandInFullScreenAd {
     this.emit(AdEventType.CLOSED);
   }
 
-  /** The user closes the ad before its end. */
-  closeEarly(): void {
-    this.emit(AdEventType.CLOSED);
-  }
-
-  destroy(): void {
-    this.destroyed = true;
-  }
+  destroy(): void {}
 
   emit(type: string, payload?: unknown): void {
     for (const listener of this.listeners.get(type) ?? []) listener(payload);
@@ -84,7 +68,6 @@ class StandInNativeAd {
   readonly advertiser = 'Test Advertiser';
   readonly callToAction = 'Open';
   readonly icon = undefined;
-  destroyed = false;
 
   constructor(readonly adUnitId: string) {}
 
@@ -92,9 +75,7 @@ class StandInNativeAd {
     return () => undefined;
   }
 
-  destroy(): void {
-    this.destroyed = true;
-  }
+  destroy(): void {}
 }
 
 export const adSdk = {
@@ -102,12 +83,6 @@ export const adSdk = {
   shown: [] as StandInFullScreenAd[],
   nativeAds: [] as StandInNativeAd[],
   requestConfigurations: [] as unknown[],
-  reset(): void {
-    adSdk.loads.length = 0;
-    adSdk.shown.length = 0;
-    adSdk.nativeAds.length = 0;
-    adSdk.requestConfigurations.length = 0;
-  },
 };
 
 export const InterstitialAd = { createForAdRequest: (unitId: string) => new StandInFullScreenAd('interstitial', unitId) };

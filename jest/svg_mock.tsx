@@ -7,4 +7,3 @@ const SvgMock = forwardRef<View, ViewProps>(function SvgMock(props, ref) {
 });
 
 export default SvgMock;
-export const markup = '<svg></svg>';

@@ -21,9 +21,6 @@ import { View } from 'react-native';
 
 const MARKUP = ${JSON.stringify(markup)};
 
-/** For plain elements that draw the picture inside a box of their own. */
-export const markup = MARKUP;
-
 export default function SvgAsset({ width, height, color, style, testID, preserveAspectRatio }) {
   const markup = preserveAspectRatio ? MARKUP.replace('<svg', '<svg preserveAspectRatio="' + preserveAspectRatio + '"') : MARKUP;
   return createElement(

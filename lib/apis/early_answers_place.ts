@@ -1,4 +1,4 @@
-/** Where index.html leaves the requests it sent ahead (lib/head_start.web.ts), by request address. */
+/** Where index.html leaves the requests it sent ahead (lib/head_start.ts), by request address. */
 export const EARLY_ANSWERS = '__zorvaneEarlyAnswers';
 
 /** A request the page sent ahead: its answer, and when it went out (the page's `performance.now()`). */

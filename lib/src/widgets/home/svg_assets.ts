@@ -9,7 +9,7 @@ import * as Sad from '../../../../assets/svg/sad.svg';
 import * as Sun from '../../../../assets/svg/sun.svg';
 import * as ViaTenorLogoBlue from '../../../../assets/svg/via_tenor_logo_blue.svg';
 
-/** A bundled vector picture: the component svg.d.ts gives it, and in the browser its markup too. */
+/** A bundled vector picture: the component svg.d.ts gives it. */
 export type SvgAsset = typeof Sun;
 
 /** The bundled vector pictures by their asset path; each paints in its `color`. */

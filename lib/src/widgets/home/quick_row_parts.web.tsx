@@ -1,11 +1,9 @@
-import { type CSSProperties, memo, type RefObject, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useScreenSize } from '../../../utilities/screen/screen_size';
 import { sidewaysWheel } from '../browser/page_behaviour';
 import { BADGE_WIDTH_PROPERTY, ICON_INSET_PROPERTY, tileClasses, useWebSheet } from '../browser/web_sheet';
-import { BADGE_WIDTH_SHARE, FADE_STEPS, iconInset, QUICK_CATEGORY_TERMS } from './home_tiles_layout';
-import { openImageList } from './open_image_list';
-import { svgAssets } from './svg_assets';
+import { FADE_STEPS, iconInset } from './home_tiles_layout';
+import type { QuickBadgeProps, QuickRowProps } from './quick_row_parts_props';
 
 /**
  * Whether more badges lie beyond the row's end. The row takes a vertical wheel
@@ -44,33 +42,13 @@ function EndFade() {
   );
 }
 
-/** The badges themselves: they stay as they are when only the row's fade changes. */
-const Badges = memo(function Badges({ icons }: { icons: readonly string[] }) {
-  return icons.map((icon, index) => {
-    const term = QUICK_CATEGORY_TERMS[index] ?? '';
-    return (
-      <button
-        key={icon}
-        type="button"
-        className={tileClasses.badge}
-        aria-label={term}
-        data-testid={`quick-category-${index}`}
-        onClick={() => openImageList(term)}
-      >
-        <span className={tileClasses.badgeCircle} />
-        <span className={tileClasses.badgeIcon} aria-hidden dangerouslySetInnerHTML={{ __html: svgAssets[icon]?.markup ?? '' }} />
-      </button>
-    );
-  });
-});
-
 /**
- * The row of round quick-category badges drawn by the browser: plain buttons in
- * a row that scrolls sideways, each opening the grid of its term.
+ * The quick row drawn by the browser: a plain row that scrolls sideways, also by a vertical wheel, its
+ * end faded while more lies beyond. The badges are its children, so a change of the fade leaves them as
+ * they are.
  */
-export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
+export function QuickRow({ badgeWidth, children }: QuickRowProps) {
   useWebSheet();
-  const badgeWidth = useScreenSize().width * BADGE_WIDTH_SHARE;
   // Every badge takes its width from the row, so a new screen width restyles one element.
   const rowStyle = useMemo(
     () => ({ [BADGE_WIDTH_PROPERTY]: `${badgeWidth}px`, [ICON_INSET_PROPERTY]: `${iconInset(badgeWidth)}px` }) as CSSProperties,
@@ -81,9 +59,21 @@ export function QuickCategoryRow({ icons }: { icons: readonly string[] }) {
   return (
     <div className={tileClasses.quickHolder}>
       <div ref={row} className={tileClasses.quickRow} style={rowStyle} data-testid="quick-category-row">
-        <Badges icons={icons} />
+        {children}
       </div>
       {moreBeyond ? <EndFade /> : null}
     </div>
+  );
+}
+
+/** A quick-category badge as a plain button, the accent circle behind its icon; its box from the page's style sheet. */
+export function QuickBadge({ index, term, onPress, children }: QuickBadgeProps) {
+  return (
+    <button type="button" className={tileClasses.badge} aria-label={term} data-testid={`quick-category-${index}`} onClick={onPress}>
+      <span className={tileClasses.badgeCircle} />
+      <span className={tileClasses.badgeIcon} aria-hidden>
+        {children}
+      </span>
+    </button>
   );
 }
