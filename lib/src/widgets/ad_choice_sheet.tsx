@@ -1,11 +1,12 @@
 import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontUtilities } from '../../utilities/fonts/font_utilities';
 import { useScreenSize } from '../../utilities/screen/screen_size';
 import { currentTheme } from '../../utilities/settings/variable_utilities';
 import { toCssColor } from '../../utilities/theme/theme_handler';
 import { DraggableSheet } from './draggable_sheet';
+import { useWebEffect } from './web_effect';
 
 const BLACK = '#000000';
 const SEPARATOR_GREY = '#373737';
@@ -36,8 +37,7 @@ function useSheetKeys(onDismiss: () => void, watch: RefObject<Host | null>, skip
   useEffect(() => {
     latest.current = onDismiss;
   });
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+  useWebEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') latest.current();
       if (event.key !== 'Tab') return;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, PanResponder, Platform } from 'react-native';
+import { Animated, PanResponder } from 'react-native';
 
 import type { DraggableSheetProps } from './draggable_sheet_props';
 import { sheetOffset, sheetRelease, startsSheetDrag } from './sheet_drag';
@@ -13,7 +13,7 @@ function useDragToDismiss(onDismiss: () => void) {
       onPanResponderMove: (_event, gesture) => offset.setValue(sheetOffset(gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
         if (sheetRelease(gesture.dy, gesture.vy) === 'dismiss') onDismiss();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
       },
       onPanResponderTerminate: () => offset.setValue(0),
     }),

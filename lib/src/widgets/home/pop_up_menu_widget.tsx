@@ -1,5 +1,5 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ComponentRef, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { platformShareAppServices, rateUs, shareApp } from '../../../utilities/review/rate_menu';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
@@ -8,6 +8,7 @@ import { moveFocusTo } from '../accessibility_focus';
 import { MaterialIcon } from '../material_icon';
 import { TapBarrier } from '../tap_barrier';
 import { ToastMessages } from '../toast_messages';
+import { useWebEffect } from '../web_effect';
 
 const ITEM_HEIGHT = 48;
 
@@ -44,8 +45,8 @@ export function menuKeyTarget(key: string, focused: number, count: number): numb
 
 /** In a browser the open menu takes the keyboard: focus on its first item, arrows move it. */
 function useMenuKeys(isOpen: boolean, itemRefs: { current: (Host | null)[] }): void {
-  useEffect(() => {
-    if (!isOpen || Platform.OS !== 'web') return undefined;
+  useWebEffect(() => {
+    if (!isOpen) return undefined;
     const nodes: unknown[] = itemRefs.current;
     // The modal may have put the focus on an item already, and a quick Tab moved it on: that stays.
     const frame = requestAnimationFrame(() => {
