@@ -148,6 +148,46 @@ test.describe('the installable web app', () => {
   });
 });
 
+/** The build a page runs: build B's page carries a mark that build A's lacks. */
+const buildOf = (page: Page) =>
+  page
+    .locator('meta[name="zorvane-build"]')
+    .getAttribute('content', { timeout: 1000 })
+    .catch(() => 'A');
+
+/** Puts build B at the same address beside the running build A: another page, so another worker. */
+async function deployBuildB(root: string): Promise<void> {
+  const index = path.join(root, 'index.html');
+  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('<head>', '<head><meta name="zorvane-build" content="B" />'));
+  await writeAppShellWorker(root);
+}
+
+/** Build B is installed and waits, as the page and every worker see it (each hears of it on its own). */
+async function buildBWaits(page: Page): Promise<void> {
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', undefined, {
+    timeout: 30_000,
+  });
+  const workersSee = () =>
+    Promise.all(
+      page
+        .context()
+        .serviceWorkers()
+        .map((worker) => worker.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting?.state)),
+    );
+  await expect.poll(async () => (await workersSee()).every((state) => state === 'installed'), { timeout: 10_000 }).toBe(true);
+}
+
+/** The addresses the precache holds, which a window of the running build still needs. */
+const precached = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!name.includes('precache')) continue;
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls.sort();
+  });
+
 test.describe('a new build', () => {
   let root: string;
 
@@ -162,33 +202,23 @@ test.describe('a new build', () => {
     void allowConsoleError;
     const host = await startMediaService({ port: 0, webRoot: root });
     try {
-      const build = () =>
-        page
-          .locator('meta[name="zorvane-build"]')
-          .getAttribute('content', { timeout: 1000 })
-          .catch(() => 'A');
       await page.goto(`${host.url}/`);
       await expect(page.getByTestId('trending-tile-0')).toBeVisible();
       await shellKept(page);
 
-      // Build B at the same address: another page, so another worker.
-      const index = path.join(root, 'index.html');
-      fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('<head>', '<head><meta name="zorvane-build" content="B" />'));
-      await writeAppShellWorker(root);
+      await deployBuildB(root);
 
       await page.goto(`${host.url}/`);
       await expect(page.getByTestId('trending-tile-0')).toBeVisible();
-      expect(await build()).toBe('A');
-      await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', undefined, {
-        timeout: 30_000,
-      });
+      expect(await buildOf(page)).toBe('A');
+      await buildBWaits(page);
       // Ready, yet the page that is open stays on the build it started with.
-      expect(await build()).toBe('A');
+      expect(await buildOf(page)).toBe('A');
       await page.getByTestId('quick-category-4').click();
       await expect(page.getByTestId('gif-cell').first()).toBeVisible();
 
       await page.goto(`${host.url}/`);
-      await expect.poll(build, { timeout: 15_000 }).toBe('B');
+      await expect.poll(() => buildOf(page), { timeout: 15_000 }).toBe('B');
       await expect(page.getByTestId('trending-tile-0')).toBeVisible();
       await shellKept(page);
       expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
@@ -196,4 +226,48 @@ test.describe('a new build', () => {
       await host.close();
     }
   });
+
+  for (const offline of [false, true]) {
+    test(`${offline ? 'offline' : 'online'}, a window opened beside one that runs the old build gets the old build whole, and that window keeps it`, async ({
+      page,
+      context,
+      allowConsoleError,
+    }) => {
+      // Pictures that the shell does not hold cannot load without a network.
+      if (offline) allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
+      const host = await startMediaService({ port: 0, webRoot: root });
+      try {
+        await page.goto(`${host.url}/`);
+        await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+        await shellKept(page);
+        const shellOfA = await precached(page);
+        await deployBuildB(root);
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+        await buildBWaits(page);
+
+        // Side by side: both windows are in view.
+        const second = await context.newPage();
+        if (offline) await context.setOffline(true);
+        await second.goto(`${host.url}/`);
+        await homeDrawn(second);
+        expect(await buildOf(second)).toBe('A');
+        await second.waitForTimeout(500);
+        expect(await buildOf(page)).toBe('A');
+        expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+        for (const url of shellOfA) expect(await precached(page)).toContain(url);
+        // The first window goes on with its own late code.
+        await page.getByTestId('quick-category-4').tap();
+        await expect(page.getByTestId('screen-/imageListScreen')).toBeVisible();
+        await second.close();
+
+        // The last window of the old build reloads: now the new build takes over.
+        if (offline) await context.setOffline(false);
+        await page.reload();
+        await expect.poll(() => buildOf(page), { timeout: 15_000 }).toBe('B');
+        await expect(page.getByTestId('screen-/imageListScreen')).toBeVisible();
+      } finally {
+        await host.close();
+      }
+    });
+  }
 });

@@ -19,17 +19,62 @@ const LOAD_AGAIN = [
   '})();',
   '</script>',
 ].join('\n');
+
+/** What a page of the app tells its worker as it unloads: app_shell_words.js, loaded just before. */
+const LEAVING = self.appShellWords.leaving;
+/** How long a page that said it leaves still counts as leaving, not as another window. */
+const LEAVING_MS = 10_000;
+/** How long a navigation waits for a window's word that it is the one that leaves. */
+const LEAVING_WAIT_MS = 150;
+
+/** The windows that said they are unloading, by client id, and when. */
+const leaving = new Map();
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type === LEAVING && event.source) leaving.set(event.source.id, Date.now());
+});
+
+/**
+ * The windows of this build that stay open once the navigation is done. Chromium names the window a
+ * navigation starts from, which for a reload or a page load in the same tab is the window that goes
+ * (the app opens none of its own pages in a new window); other browsers leave it out, and a page says
+ * it leaves as it unloads, where the browser lets it (after a first tap or key).
+ */
+async function windowsStaying(navigating) {
+  const windows = await self.clients.matchAll({ type: 'window' });
+  const now = Date.now();
+  for (const [id, since] of leaving) if (now - since > LEAVING_MS) leaving.delete(id);
+  return windows.filter((window) => window.id !== navigating && !leaving.has(window.id));
+}
+
+/**
+ * The shell of the running build. The new build precaches into the same cache, after it: the running
+ * build's page is the earlier entry, the one a match finds first.
+ */
+async function runningShell(request) {
+  const cache = await caches.open(`workbox-precache-v2-${self.registration.scope}`);
+  const page = await cache.match(new URL('index.html', self.registration.scope).href, { ignoreSearch: true });
+  return page ?? fetch(request);
+}
+
+async function answer(event, waiting) {
+  const { request, clientId } = event;
+  let staying = await windowsStaying(clientId);
+  // A window that reloads says so as it unloads; its word may come a moment after the navigation.
+  if (staying.length > 0) {
+    await new Promise((resolve) => setTimeout(resolve, LEAVING_WAIT_MS));
+    staying = await windowsStaying(clientId);
+  }
+  // Another window still runs this build: the new window gets the same build, whole and offline too.
+  if (staying.length > 0) return runningShell(request);
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+  return new Response(LOAD_AGAIN, { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } });
+}
+
 self.addEventListener('fetch', (event) => {
   const waiting = self.registration.waiting;
   if (event.request.mode !== 'navigate' || waiting === null) return;
-  event.respondWith(
-    self.clients.matchAll({ type: 'window' }).then((windows) => {
-      // The one window left is the tab being loaded again; a hidden one is another tab still on this build.
-      const onlyThisTab = windows.length === 0 || (windows.length === 1 && windows[0].visibilityState === 'visible');
-      // Another window still runs this build: the new tab takes the host's page as it is now, one build whole.
-      if (!onlyThisTab) return fetch(event.request);
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-      return new Response(LOAD_AGAIN, { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } });
-    }),
-  );
+  event.respondWith(answer(event, waiting));
+  // Answered here: the precache's own route must not answer it again.
+  event.stopImmediatePropagation();
 });

@@ -3,9 +3,12 @@
  * (`npx tsx scripts/app_shell_worker.ts dist`). It precaches the app shell; everything else it leaves
  * to the network and the browser's HTTP cache.
  */
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { APP_SHELL_WORDS } from '../lib/platform/app_shell/worker_words';
 
 /** What the shell is: the page, its scripts, fonts and pictures, and what installs it. */
 const SHELL = [
@@ -22,8 +25,12 @@ const HASHED = /(?:-[0-9a-f]{32}\.(?:js|css)|\.[0-9a-f]{32}\.[A-Za-z0-9]+)$/;
 
 /** The script each worker loads first: it lets a waiting build take over at a page load (see the file). */
 export const TAKEOVER_SCRIPT = 'app_shell_takeover.js';
+/** Written beside it, before it: the words the page sends, from the app's own module. */
+export const WORDS_SCRIPT = 'app_shell_words.js';
 
 export async function writeAppShellWorker(webRoot: string): Promise<{ count: number; size: number }> {
+  fs.writeFileSync(path.join(webRoot, WORDS_SCRIPT), `self.appShellWords = ${JSON.stringify(APP_SHELL_WORDS)};\n`);
+
   const { count, size, warnings } = await generateSW({
     globDirectory: webRoot,
     globPatterns: SHELL,
@@ -31,7 +38,7 @@ export async function writeAppShellWorker(webRoot: string): Promise<{ count: num
     globIgnores: [],
     swDest: path.join(webRoot, 'sw.js'),
     dontCacheBustURLsMatching: HASHED,
-    importScripts: [TAKEOVER_SCRIPT],
+    importScripts: [WORDS_SCRIPT, TAKEOVER_SCRIPT],
     // A page address opens the app shell; the media service's answers and GIFs are not pages.
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/v2\//, /^\/media\//],

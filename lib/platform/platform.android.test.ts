@@ -3,18 +3,7 @@ import { device } from './device';
 import { DevicePlatformError } from './device/types';
 import { orientation } from './orientation';
 
-jest.mock('expo-application', () => ({
-  getAndroidId: jest.fn(() => 'android-id-1'),
-  getIosIdForVendorAsync: jest.fn(async () => 'vendor-id'),
-}));
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(async () => {}),
-  OrientationLock: { PORTRAIT_UP: 3 },
-}));
-jest.mock('expo-tracking-transparency', () => ({
-  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-}));
-
+// The device SDKs are the stand-ins of jest.setup.ts, whose Android ID is "android-id-1".
 describe('device services on Android', () => {
   test('the device id is the Android ID', async () => {
     await expect(device.getDeviceId()).resolves.toBe('android-id-1');

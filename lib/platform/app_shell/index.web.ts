@@ -1,5 +1,6 @@
 import { logFailure } from '../log/failure';
 import type { AppShellService } from './types';
+import { APP_SHELL_WORDS } from './worker_words';
 
 /** The service worker that the web build's export writes beside the manifest. */
 const WORKER = 'sw.js';
@@ -21,11 +22,17 @@ function register(): void {
   navigator.serviceWorker.register(workerUrl()).catch(logFailure('Keeping the app shell'));
 }
 
+/** Tells the worker that this window is the one that navigates, so a new build may take it over. */
+function sayLeaving(): void {
+  navigator.serviceWorker.controller?.postMessage({ type: APP_SHELL_WORDS.leaving });
+}
+
 export const appShell: AppShellService = {
   keep() {
     // Expo's development server writes no worker; a browser without workers simply loads each time.
     if (kept || __DEV__ || !('serviceWorker' in navigator)) return;
     kept = true;
+    window.addEventListener('beforeunload', sayLeaving);
     // After the page's own load and when the browser is idle, so its precaching waits behind the page.
     const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 5000 }) : setTimeout(register, 0));
     if (document.readyState === 'complete') idle();
