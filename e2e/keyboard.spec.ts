@@ -88,6 +88,57 @@ test.describe('the focus follows the user back', () => {
 });
 
 test.describe('every tab stop is visible', () => {
+  /** Tabs `steps` times from where the focus is, and tells each stop that shows no ring or cannot be seen. */
+  async function hiddenStops(page: Page, steps: number): Promise<string[]> {
+    const found: string[] = [];
+    for (let step = 0; step < steps; step += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'the page itself';
+        const name = focused.getAttribute('data-testid') ?? focused.getAttribute('aria-label') ?? focused.tagName;
+        const rect = focused.getBoundingClientRect();
+        const inView = rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
+        // A text field shows its focus on the box around it.
+        const ring = focused.matches('input')
+          ? getComputedStyle(focused.parentElement as Element).outlineStyle
+          : getComputedStyle(focused, '::after').borderTopStyle;
+        return inView && ring === 'solid' ? null : `${name} (${inView ? 'no ring' : 'out of view'})`;
+      });
+      if (stop) found.push(stop);
+    }
+    return found;
+  }
+
+  test('Tab round home, a grid, the GIF screen, its sheet and search stops only on controls that show their ring', async ({ page, openApp }) => {
+    await openApp('/');
+    await expect(page.getByTestId('featured-tile-0')).toBeVisible();
+    expect(await hiddenStops(page, 16), 'home').toEqual([]);
+
+    await page.getByTestId('quick-category-4').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Love', level: 1 })).toBeFocused();
+    await expect(topGrid(page).getByTestId('gif-cell').nth(3)).toBeVisible();
+    expect(await hiddenStops(page, 4), 'grid').toEqual([]);
+    await page.keyboard.press('Enter');
+
+    const gifScreen = page.getByTestId('screen-/imageViewScreen');
+    await expect(gifScreen.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeFocused();
+    await expect(gifScreen.getByTestId('tag-chip').first()).toBeVisible();
+    expect(await hiddenStops(page, 5), 'GIF screen').toEqual([]);
+    await gifScreen.getByRole('button', { name: 'Share', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('ad-choice-sheet')).toBeFocused();
+    expect(await hiddenStops(page, 6), 'sheet').toEqual([]);
+    await page.keyboard.press('Escape');
+
+    await page.goto(page.url().replace(/\/imageViewScreen.*/, '/searchScreen'));
+    await expect(page.getByRole('textbox', { name: 'Search GIFs' })).toBeFocused();
+    await page.keyboard.type('cat');
+    await expect(topGrid(page).getByTestId('gif-cell').nth(3)).toBeVisible();
+    expect(await hiddenStops(page, 4), 'search').toEqual([]);
+  });
+
   test('Tab and Shift+Tab in the open menu go round its two items, with no stop on the screen behind', async ({ page, openApp }) => {
     await openApp('/');
     await page.getByTestId('view-all').click();

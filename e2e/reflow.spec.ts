@@ -81,7 +81,7 @@ for (const size of [
       expect(await findCuts(page)).toEqual([]);
     });
 
-    test('the GIF screen and its ad choice sheet', async ({ page, openApp }) => {
+    test('the GIF screen, its ad choice sheet and a toast', async ({ page, openApp }) => {
       await openHome(page, openApp);
       await openGrid(page);
       await topGrid(page).getByTestId('gif-cell').first().click();
@@ -97,6 +97,12 @@ for (const size of [
       expect(await findCuts(page)).toEqual([]);
       await page.getByTestId('ad-choice-skip').tap();
       await expect(sheet).toHaveCount(0);
+
+      // A toast's words wrap in it too.
+      await gifScreen.getByRole('button', { name: 'Download', exact: true }).tap();
+      await page.getByTestId('ad-choice-skip').tap();
+      await expect(page.getByTestId('toast')).toHaveText('Download Successful');
+      expect(await findCuts(page)).toEqual([]);
     });
 
     test('the search screen, with its prompt, with results and with none', async ({ page, openApp }) => {

@@ -15,8 +15,10 @@ import { localMediaServiceForTests } from './local_media_service';
 // The pure entry: each launch has its own renderer, unmounted by the journey after each test.
 type Rntl = typeof import('@testing-library/react-native/pure');
 
-/** Longer than a request's ten-second limit would be a hang, but a loaded machine can be slow. */
-const SETTLE_MS = 15_000;
+/** Far past a request's ten-second limit: what has not come by then has hung, however loaded the machine. */
+const SETTLE_MS = 30_000;
+/** A fresh clone's first launch transforms the whole app, and the late-loaded screens as they open. */
+const JOURNEY_TIMEOUT_MS = 180_000;
 
 const ANDROID_API_LEVEL = 34;
 
@@ -57,6 +59,7 @@ async function endFirstScreenWaits(settle: (done: () => boolean, what: string) =
 
 /** Sets up one journey file: the local media service and the debug log. */
 export function appJourney() {
+  jest.setTimeout(JOURNEY_TIMEOUT_MS);
   const media = localMediaServiceForTests();
   const logged: string[] = [];
   let unmount: (() => Promise<void>) | undefined;

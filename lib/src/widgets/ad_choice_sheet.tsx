@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontUtilities } from '../../utilities/fonts/font_utilities';
@@ -26,8 +26,13 @@ interface AdChoiceSheetProps {
   onDismiss: () => void;
 }
 
-/** Escape dismisses the sheet in a browser, as system back does on a phone. */
-function useEscape(onDismiss: () => void): void {
+type Host = ComponentRef<typeof Pressable>;
+
+/**
+ * In a browser, Escape dismisses the sheet, as system back does on a phone, and Tab goes round its two choices:
+ * the screen under it takes no focus, so past the last one the focus would leave the page.
+ */
+function useSheetKeys(onDismiss: () => void, watch: RefObject<Host | null>, skip: RefObject<Host | null>): void {
   const latest = useRef(onDismiss);
   useEffect(() => {
     latest.current = onDismiss;
@@ -35,16 +40,27 @@ function useEscape(onDismiss: () => void): void {
   useWebEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') latest.current();
+      if (event.key !== 'Tab') return;
+      // On the web a host instance is the DOM element itself.
+      const [first, last]: unknown[] = [watch.current, skip.current];
+      const focused = document.activeElement;
+      if (!(first instanceof HTMLElement) || !(last instanceof HTMLElement) || !focused) return;
+      const to = event.shiftKey ? (focused === first || focused.contains(first) ? last : null) : focused === last ? first : null;
+      if (!to) return;
+      event.preventDefault();
+      to.focus();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, []);
+  }, [watch, skip]);
 }
 
 /** The bottom sheet that offers an ad before a download or a share. */
 export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdChoiceSheetProps) {
   const { width } = useScreenSize();
-  useEscape(onDismiss);
+  const watch = useRef<Host>(null);
+  const skip = useRef<Host>(null);
+  useSheetKeys(onDismiss, watch, skip);
   const choiceWidth = Math.max(0, width - 2 * SIDE_INSET);
   const theme = currentTheme();
   return (
@@ -55,7 +71,7 @@ export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdCh
         <Text style={[FontUtilities.h14(theme.lightColor), styles.title, styles.centredText]} accessibilityRole="header">
           {AD_CHOICE_TITLE}
         </Text>
-        <Pressable onPress={onWatch} style={styles.watch} accessibilityRole="button" testID="ad-choice-watch">
+        <Pressable ref={watch} onPress={onWatch} style={styles.watch} accessibilityRole="button" testID="ad-choice-watch">
           {watchControl}
         </Pressable>
         <View style={styles.separatorRow}>
@@ -67,6 +83,7 @@ export function AdChoiceSheet({ watchControl, onWatch, onSkip, onDismiss }: AdCh
         </View>
         <Text style={[FontUtilities.h14(theme.lightColor), styles.caption]}>{SKIP_CAPTION}</Text>
         <Pressable
+          ref={skip}
           onPress={onSkip}
           style={[styles.skip, { width: choiceWidth, backgroundColor: toCssColor(theme.accentColor) }]}
           accessibilityRole="button"

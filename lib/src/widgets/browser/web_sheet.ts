@@ -28,8 +28,6 @@ const SHEET_ID = 'zorvane-web-sheet';
 
 /** The custom property on the quick row that holds a badge's width. */
 export const BADGE_WIDTH_PROPERTY = '--zv-badge-width';
-/** The custom property on the quick row that holds how far an icon stands in from its badge's sides. */
-export const ICON_INSET_PROPERTY = '--zv-icon-inset';
 
 export const tileClasses = {
   quickHolder: 'zv-quick',
@@ -78,7 +76,6 @@ function sheetText(): string {
   const accent = toCssColor(theme.accentColor);
   const c = tileClasses;
   const badgeWidth = `var(${BADGE_WIDTH_PROPERTY})`;
-  const iconInset = `var(${ICON_INSET_PROPERTY})`;
   return [
     // Every control shows where the keyboard focus is: a 2 px ring in the accent colour, drawn over the
     // control's own pictures, with a white inner edge that keeps it visible on the accent app bar. A
@@ -90,8 +87,8 @@ function sheetText(): string {
     `.${c.quickHolder} { position: relative; display: flex; flex-direction: column; height: ${QUICK_ROW_HEIGHT}px; flex-shrink: 0; }`,
     `.${c.quickRow} { display: flex; flex-direction: row; height: ${QUICK_ROW_HEIGHT}px; overflow-x: auto; overflow-y: hidden; scrollbar-width: none; transform: translateZ(0); }`,
     `.${c.badge} { ${bareButton} display: flex; align-items: center; justify-content: center; box-sizing: border-box; width: ${badgeWidth}; height: ${QUICK_ROW_HEIGHT}px; margin-right: ${BADGE_SPACING}px; }`,
+    `.${c.badgeIcon} { position: relative; display: block; }`,
     `.${c.badgeCircle} { position: absolute; box-sizing: border-box; width: min(${badgeWidth}, ${QUICK_ROW_HEIGHT}px); aspect-ratio: 1; border-radius: 50%; border: 2px solid ${accent}; background-color: ${BADGE_FILL}; }`,
-    `.${c.badgeIcon} { position: relative; display: block; width: calc(${badgeWidth} - 2 * ${iconInset}); height: calc(${QUICK_ROW_HEIGHT}px - 2 * ${iconInset}); color: ${accent}; }`,
     `.${c.fade} { position: absolute; top: 0; right: 0; bottom: 0; display: flex; flex-direction: row; pointer-events: none; }`,
     `.${c.fade} > * { width: ${FADE_STEP_WIDTH}px; background-color: #ffffff; }`,
     ...FADE_STEPS.map((opacity, step) => `.${c.fade} > :nth-child(${step + 1}) { opacity: ${opacity}; }`),

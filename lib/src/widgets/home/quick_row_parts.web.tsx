@@ -1,8 +1,8 @@
 import { type CSSProperties, type RefObject, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
 import { sidewaysWheel } from '../browser/page_behaviour';
-import { BADGE_WIDTH_PROPERTY, ICON_INSET_PROPERTY, tileClasses, useWebSheet } from '../browser/web_sheet';
-import { FADE_STEPS, iconInset } from './home_tiles_layout';
+import { BADGE_WIDTH_PROPERTY, tileClasses, useWebSheet } from '../browser/web_sheet';
+import { FADE_STEPS } from './home_tiles_layout';
 import type { QuickBadgeProps, QuickRowProps } from './quick_row_parts_props';
 
 /**
@@ -50,10 +50,7 @@ function EndFade() {
 export function QuickRow({ badgeWidth, children }: QuickRowProps) {
   useWebSheet();
   // Every badge takes its width from the row, so a new screen width restyles one element.
-  const rowStyle = useMemo(
-    () => ({ [BADGE_WIDTH_PROPERTY]: `${badgeWidth}px`, [ICON_INSET_PROPERTY]: `${iconInset(badgeWidth)}px` }) as CSSProperties,
-    [badgeWidth],
-  );
+  const rowStyle = useMemo(() => ({ [BADGE_WIDTH_PROPERTY]: `${badgeWidth}px` }) as CSSProperties, [badgeWidth]);
   const row = useRef<HTMLDivElement>(null);
   const moreBeyond = useMoreBeyond(row);
   return (

@@ -8,15 +8,16 @@ import type { TileButtonProps } from './tile_parts_props';
  */
 export function TileButton({ name, testID, shape, onPress, children }: TileButtonProps) {
   useWebSheet();
-  if (shape === 'cell') {
-    return (
-      <button type="button" className={tileClasses.cellButton} aria-label={name} data-testid={testID} data-tap-feedback onClick={onPress}>
-        {children}
-      </button>
-    );
-  }
+  const cell = shape === 'cell';
   return (
-    <button type="button" className={`${tileClasses.tile} ${shapeClasses[shape]}`} aria-label={name} data-testid={testID} onClick={onPress}>
+    <button
+      type="button"
+      className={cell ? tileClasses.cellButton : `${tileClasses.tile} ${shapeClasses[shape]}`}
+      aria-label={name}
+      data-testid={testID}
+      data-tap-feedback={cell || undefined}
+      onClick={onPress}
+    >
       {children}
     </button>
   );
