@@ -112,6 +112,30 @@ test.describe('navigation as a browser user meets it', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test("after a reload on a sheet's address, each Back goes one step: to the grid, then home", async ({ page, openApp }) => {
+    const grid = topGrid(page);
+    const gifScreen = page.getByTestId('screen-/imageViewScreen');
+    await openApp('/');
+    await page.getByTestId('quick-category-4').click();
+    await grid.getByTestId('gif-cell').first().click();
+    await gifScreen.getByRole('button', { name: 'Download', exact: true }).click();
+    await expect(page.getByTestId('ad-choice-sheet')).toBeVisible();
+    await expect(page).toHaveURL((url) => url.searchParams.has('sheet'));
+    const sheetEntry = await page.evaluate(() => (history.state as { id?: string } | null)?.id);
+
+    await page.reload();
+    await expect(gifScreen.getByTestId('image-view').getByTestId('network-picture-image')).toBeVisible();
+    // The page stands on the GIF screen's own entry once it has stepped off the sheet's.
+    await expect.poll(() => page.evaluate(() => (history.state as { id?: string } | null)?.id)).not.toBe(sheetEntry);
+    await page.goBack();
+    await expect(gifScreen).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Love', exact: true })).toBeVisible();
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+  });
+
   test('"View all", Back, then Forward reopens the full list without asking for it again', async ({ page, media, openApp }) => {
     const list = page.getByTestId('categories-list-screen');
     await openApp('/');

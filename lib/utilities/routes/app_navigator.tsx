@@ -79,6 +79,17 @@ function addressOf(state: Parameters<typeof getPathFromState>[0], options: Param
   return `${below}${below.includes('?') ? '&' : '?'}sheet=${page}`;
 }
 
+/**
+ * A reload on a sheet's address shows the screen under the sheet, whose own entry lies just below in the
+ * browser's history: the page steps down onto it, or the next Back would land on the same screen and
+ * seem to do nothing. An address opened anew has no such entry below; one reached by Back or Forward
+ * is left where the user went.
+ */
+function stepOffReloadedSheet(startAddress: string): void {
+  const [start] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  if (start?.type === 'reload' && SHEET_MARK.test(startAddress)) history.back();
+}
+
 function linkingFor(pages: readonly RoutePage[]): LinkingOptions<StackParams> {
   const screens: Record<string, unknown> = {};
   for (const page of pages) {
@@ -122,13 +133,18 @@ export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
     ];
   });
   const [linking] = useState(() => (Platform.OS === 'web' ? linkingFor(pages) : undefined));
+  // The address the page was loaded at, before the navigator writes its own.
+  const [startAddress] = useState(() => (Platform.OS === 'web' ? location.pathname + location.search : ''));
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme()}
       linking={linking}
       documentTitle={{ formatter: () => 'Zorvane' }}
-      onReady={() => Nav.ready()}
+      onReady={() => {
+        if (Platform.OS === 'web') stepOffReloadedSheet(startAddress);
+        Nav.ready();
+      }}
       onStateChange={() => Nav.stateChanged()}
     >
       <RouteStack initialRouteName={RouteNames.home} screens={screens} background={toCssColor(currentTheme().lightColor)} />
