@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { FETCHED_AGAIN } from '../lib/platform/chunk_fetch';
 import { startMediaService } from '../media-service/server';
 import { writeAppShellWorker } from '../scripts/app_shell_worker';
 import { expect, test, waitForLog, WEB_ROOT } from './fixtures';
@@ -109,6 +110,17 @@ test.describe('the installable web app', () => {
     await context.setOffline(false);
     await page.reload();
     await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+  });
+
+  test('offline, a chunk fetched again after a stalled fetch comes from the shell as well', async ({ page, context, openApp }) => {
+    await openApp('/');
+    await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+    await shellKept(page);
+    const chunk = (await precached(page)).find((url) => /\/toast_layer-[0-9a-f]+\.js$/.test(url));
+    expect(chunk).toBeDefined();
+    await context.setOffline(true);
+    const answered = await page.evaluate(async (url) => (await fetch(url)).ok, `${chunk}?${FETCHED_AGAIN}=1`);
+    expect(answered).toBe(true);
   });
 
   test('takes its shell from the worker on a repeat visit, and every media service request still reaches the service', async ({

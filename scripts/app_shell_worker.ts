@@ -9,6 +9,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { APP_SHELL_WORDS } from '../lib/platform/app_shell/worker_words';
+import { FETCHED_AGAIN } from '../lib/platform/chunk_fetch';
 
 /** What the shell is: the page, its scripts, fonts and pictures, and what installs it. */
 const SHELL = [
@@ -38,6 +39,8 @@ export async function writeAppShellWorker(webRoot: string): Promise<{ count: num
     globIgnores: [],
     swDest: path.join(webRoot, 'sw.js'),
     dontCacheBustURLsMatching: HASHED,
+    // A chunk fetched again after a stalled fetch is the same file: the shell answers it too.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${FETCHED_AGAIN}$`)],
     importScripts: [WORDS_SCRIPT, TAKEOVER_SCRIPT],
     // A page address opens the app shell; the media service's answers and GIFs are not pages.
     navigateFallback: 'index.html',

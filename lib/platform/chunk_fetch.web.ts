@@ -2,8 +2,8 @@ type LoadBundle = (path: string) => Promise<void>;
 
 /** Where Expo's runtime looks, at every `import()`, for the function that fetches a chunk. */
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-/** Marks a fetch made again, so neither the runtime nor the browser hands back the stalled one. */
-const AGAIN = 'again';
+/** Marks a fetch made again, so neither the runtime nor the browser hands back the stalled one; the app shell's worker ignores it. */
+export const FETCHED_AGAIN = 'again';
 
 let installed = false;
 
@@ -26,7 +26,7 @@ export function fetchChunksAfreshAfter(limitMs: number): void {
     let target = path;
     if (current) {
       fetchesAgain += 1;
-      target = `${path}${path.includes('?') ? '&' : '?'}${AGAIN}=${fetchesAgain}`;
+      target = `${path}${path.includes('?') ? '&' : '?'}${FETCHED_AGAIN}=${fetchesAgain}`;
     }
     const fetch = load(target).finally(() => {
       if (underWay.get(path)?.fetch === fetch) underWay.delete(path);
