@@ -136,6 +136,20 @@ test.describe('navigation as a browser user meets it', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
+  test('after a reload on "View all", which shows home, one Back leaves the app', async ({ page, openApp }) => {
+    await openApp('/');
+    await page.getByTestId('view-all').click();
+    await expect(page.getByTestId('categories-list-screen')).toBeVisible();
+    const listEntry = await page.evaluate(() => (history.state as { id?: string } | null)?.id);
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (history.state as { id?: string } | null)?.id)).not.toBe(listEntry);
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    // Home's own entry: the one before it is the blank page the test started from.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('"View all", Back, then Forward reopens the full list without asking for it again', async ({ page, media, openApp }) => {
     const list = page.getByTestId('categories-list-screen');
     await openApp('/');

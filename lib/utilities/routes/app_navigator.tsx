@@ -79,15 +79,19 @@ function addressOf(state: Parameters<typeof getPathFromState>[0], options: Param
   return `${below}${below.includes('?') ? '&' : '?'}sheet=${page}`;
 }
 
+/** The address of a page pushed without a route name. */
+const PLAIN_PAGE_ADDRESS = new RegExp(`^/${PLAIN_PAGE_ROUTE}/`);
+
 /**
- * A reload on a sheet's address shows the screen under the sheet, whose own entry lies just below in the
- * browser's history: the page steps down onto it, or the next Back would land on the same screen and
- * seem to do nothing. An address opened anew has no such entry below; one reached by Back or Forward
- * is left where the user went.
+ * A reload on a sheet's address shows the screen under the sheet, one on a page pushed without a route
+ * name (the full category list) the screen under the page; the entry of that screen lies just below in
+ * the browser's history: the page steps down onto it, or the next Back would land on the same screen and
+ * seem to do nothing. An address opened anew has no such entry below; one reached by Back or Forward is
+ * left where the user went.
  */
-function stepOffReloadedSheet(startAddress: string): void {
+function stepOffReloadedPage(startAddress: string): void {
   const [start] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  if (start?.type === 'reload' && SHEET_MARK.test(startAddress)) history.back();
+  if (start?.type === 'reload' && (SHEET_MARK.test(startAddress) || PLAIN_PAGE_ADDRESS.test(startAddress))) history.back();
 }
 
 function linkingFor(pages: readonly RoutePage[]): LinkingOptions<StackParams> {
@@ -142,7 +146,7 @@ export function AppNavigator({ pages }: { pages: readonly RoutePage[] }) {
       linking={linking}
       documentTitle={{ formatter: () => 'Zorvane' }}
       onReady={() => {
-        if (Platform.OS === 'web') stepOffReloadedSheet(startAddress);
+        if (Platform.OS === 'web') stepOffReloadedPage(startAddress);
         Nav.ready();
       }}
       onStateChange={() => Nav.stateChanged()}
