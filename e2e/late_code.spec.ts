@@ -130,3 +130,22 @@ test.describe("the toast layer's code cannot be fetched", () => {
     await expect(page.getByTestId('toast')).toHaveText('Download Successful');
   });
 });
+
+test("the menu's code that cannot be fetched leaves the menu shut; a later tap fetches it again and opens it", async ({
+  page,
+  openApp,
+  appLog,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|pop_up_menu/);
+  const release = await failChunk(page, 'pop_up_menu');
+  await openApp('/');
+  await page.getByTestId('view-all').tap();
+  await page.getByTestId('pop-up-menu').tap();
+  await waitForLog(appLog, /^Fetching the menu failed/);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+  release();
+  await page.getByTestId('pop-up-menu').tap();
+  await expect(page.getByRole('menuitem')).toHaveText(['Share App', 'Rate Us']);
+});

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LARGEST_FONT_SCALE, setPhoneFontScale, textsThatCannotGrow } from '../../../../jest/large_font';
 import { VariableUtilities } from '../../../utilities/settings/variable_utilities';
 import { LightThemeData } from '../../../utilities/theme/theme_data/light_theme_data';
-import { menuKeyTarget, PopUpMenuWidget } from './pop_up_menu_widget';
+import { menuKeyTarget } from './pop_up_menu';
+import { PopUpMenuWidget } from './pop_up_menu_widget';
 
 test.each([
   { key: 'ArrowDown', focused: 0, target: 1 },
