@@ -18,16 +18,23 @@ test.describe('a quick second tap opens nothing more', () => {
     expect(new URL(page.url()).pathname).toBe('/imageListScreen');
   });
 
-  test('a double tap on a GIF tile opens the GIF screen, not the ad choice sheet', async ({ page, openApp }) => {
+  test('a quick second tap where Download comes opens the GIF screen, not the ad choice sheet', async ({ page, openApp }) => {
     await openApp('/');
     await tapQuickCategory(page, 'Happy');
     const cells = topGrid(page).getByTestId('gif-cell');
     await expect(cells.first()).toBeVisible();
-    // Wherever its buttons land, the second tap comes while the screen opens.
+    const download = page.getByRole('button', { name: 'Download', exact: true });
     for (const index of [0, 1]) {
+      // Where this tile's GIF screen puts its Download button.
       await settledOnTop(page);
-      const at = await middleOf(cells.nth(index));
-      await fingerTaps(page, [at, at]);
+      await cells.nth(index).tap();
+      const downloadAt = await middleOf(download);
+      await page.goBack();
+      await expect(page.getByTestId('screen-/imageViewScreen')).toHaveCount(0);
+
+      await settledOnTop(page);
+      // Late enough for the GIF screen to be drawn, well within a screen transition.
+      await fingerTaps(page, [await middleOf(cells.nth(index)), downloadAt], 150);
       await expect(page.getByTestId('screen-/imageViewScreen')).toBeVisible();
       await page.waitForTimeout(500);
       await expect(page.getByTestId('ad-choice-sheet')).toHaveCount(0);
