@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { FETCHED_AGAIN } from '../lib/platform/chunk_fetch';
+import { FETCHED_AGAIN } from '../lib/platform/fetched_again';
 import { startMediaService } from '../media-service/server';
 import { writeAppShellWorker } from '../scripts/app_shell_worker';
 import { expect, test, waitForLog, WEB_ROOT } from './fixtures';

@@ -72,6 +72,23 @@ test.describe("the ad choice sheet's code cannot be fetched", () => {
   });
 });
 
+/**
+ * Fails the toast layer's code, then downloads the first Happy GIF without an ad, until the download is
+ * done and its toast could not be shown; the result lets the toast layer's code through again.
+ */
+async function downloadWhileToastsFail(page: Page, openApp: (path?: string) => Promise<void>, appLog: string[]): Promise<() => void> {
+  const release = await failChunk(page, 'toast_layer');
+  const downloads = recordDownloads(page);
+  await openApp('/');
+  await tapQuickCategory(page, 'Happy');
+  await topGrid(page).getByTestId('gif-cell').first().tap();
+  await page.getByRole('button', { name: 'Download', exact: true }).tap();
+  await page.getByTestId('ad-choice-skip').tap();
+  await expect.poll(() => downloads.length).toBe(1);
+  await waitForLog(appLog, /^Showing a toast failed: /);
+  return release;
+}
+
 test.describe("the toast layer's code cannot be fetched", () => {
   test('the latest toast asked for meanwhile is kept and shows once a later fetch succeeds', async ({
     page,
@@ -81,15 +98,7 @@ test.describe("the toast layer's code cannot be fetched", () => {
     allowConsoleError,
   }) => {
     allowConsoleError(/Failed to load resource|toast_layer/);
-    const release = await failChunk(page, 'toast_layer');
-    const downloads = recordDownloads(page);
-    await openApp('/');
-    await tapQuickCategory(page, 'Happy');
-    await topGrid(page).getByTestId('gif-cell').first().tap();
-    await page.getByRole('button', { name: 'Download', exact: true }).tap();
-    await page.getByTestId('ad-choice-skip').tap();
-    await expect.poll(() => downloads.length).toBe(1);
-    await waitForLog(appLog, /^Showing a toast failed: /);
+    const release = await downloadWhileToastsFail(page, openApp, appLog);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('toast')).toHaveCount(0);
 
@@ -107,15 +116,7 @@ test.describe("the toast layer's code cannot be fetched", () => {
     allowConsoleError,
   }) => {
     allowConsoleError(/Failed to load resource|toast_layer/);
-    const release = await failChunk(page, 'toast_layer');
-    const downloads = recordDownloads(page);
-    await openApp('/');
-    await tapQuickCategory(page, 'Happy');
-    await topGrid(page).getByTestId('gif-cell').first().tap();
-    await page.getByRole('button', { name: 'Download', exact: true }).tap();
-    await page.getByTestId('ad-choice-skip').tap();
-    await expect.poll(() => downloads.length).toBe(1);
-    await waitForLog(appLog, /^Showing a toast failed: /);
+    const release = await downloadWhileToastsFail(page, openApp, appLog);
     // Longer than a toast stays on screen.
     await page.waitForTimeout(2500);
 

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { APP_SHELL_WORDS } from '../lib/platform/app_shell/worker_words';
-import { FETCHED_AGAIN } from '../lib/platform/chunk_fetch';
+import { FETCHED_AGAIN } from '../lib/platform/fetched_again';
 
 /** What the shell is: the page, its scripts, fonts and pictures, and what installs it. */
 const SHELL = [

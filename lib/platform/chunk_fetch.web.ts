@@ -1,9 +1,9 @@
+import { FETCHED_AGAIN } from './fetched_again';
+
 type LoadBundle = (path: string) => Promise<void>;
 
 /** Where Expo's runtime looks, at every `import()`, for the function that fetches a chunk. */
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-/** Marks a fetch made again, so neither the runtime nor the browser hands back the stalled one; the app shell's worker ignores it. */
-export const FETCHED_AGAIN = 'again';
 
 let installed = false;
 
@@ -24,6 +24,7 @@ export function fetchChunksAfreshAfter(limitMs: number): void {
     const current = underWay.get(path);
     if (current && Date.now() - current.since < limitMs) return current.fetch;
     let target = path;
+    // Marked, so neither the runtime nor the browser hands back the stalled fetch.
     if (current) {
       fetchesAgain += 1;
       target = `${path}${path.includes('?') ? '&' : '?'}${FETCHED_AGAIN}=${fetchesAgain}`;
