@@ -29,24 +29,34 @@ async function tilesInView(grid: Locator): Promise<string[]> {
   });
 }
 
-/** Scrolls the grid with the wheel to `offset` pixels from its top. */
+/** Scrolls the grid with the wheel until it stands at least `offset` pixels from its top. */
 async function scrollGridTo(page: Page, grid: Locator, offset: number): Promise<void> {
   const { x, y, width, height } = (await grid.boundingBox())!;
   await page.mouse.move(x + width / 2, y + height / 2);
-  await page.mouse.wheel(0, offset - (await scrollOffsets(grid)).y);
-  await expect.poll(async () => (await scrollOffsets(grid)).y).toBeGreaterThan(offset - 50);
+  await expect
+    .poll(async () => {
+      const now = (await scrollOffsets(grid)).y;
+      if (now < offset) await page.mouse.wheel(0, offset - now);
+      return now;
+    })
+    .toBeGreaterThanOrEqual(offset);
 }
 
 test.describe("the browser's Forward brings back what Back closed, as Back left it", () => {
-  test('a grid scrolled to its second page comes back with the same tiles at the same place, asking nothing', async ({ page, media, openApp }) => {
+  test('a grid scrolled into its second page comes back with the same tiles at the same place, asking nothing', async ({ page, media, openApp }) => {
     const grid = topGrid(page);
-    scriptLongSearch(media, 'Love', 200);
+    scriptLongSearch(media, 'Love', 100);
     await openApp('/');
     await page.getByTestId('quick-category-4').click();
     await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
-    await scrollUntilRequests(page, media, grid, 2);
-    await page.waitForTimeout(300);
-    const pagesShown = searchRequests(media).length;
+    // Once to the end: the second page comes and makes the grid longer.
+    const onePage = await grid.evaluate((node) => node.scrollHeight);
+    await grid.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    await expect.poll(() => grid.evaluate((node) => node.scrollHeight)).toBeGreaterThan(onePage + 500);
+    expect(searchRequests(media)).toEqual([
+      ['Love', ''],
+      ['Love', '10'],
+    ]);
     // Somewhere in the middle, not at the end, where the next page would be asked for.
     await scrollGridTo(page, grid, 900);
     await page.waitForTimeout(300);
@@ -67,7 +77,7 @@ test.describe("the browser's Forward brings back what Back closed, as Back left 
 
     // Paging goes on from where it stood: the end asks for the page after the last one shown, not the first.
     await scrollUntilRequests(page, media, grid, 1);
-    expect(searchRequests(media)[0]).toEqual(['Love', String(pagesShown * 10)]);
+    expect(searchRequests(media)[0]).toEqual(['Love', '20']);
   });
 
   test('search comes back with its text and its results, asking nothing', async ({ page, media, openApp }) => {
