@@ -46,7 +46,9 @@
  *   tap         interaction to next paint of a tap on a tile at the end of 60 pages.
  *   lighthouse  Lighthouse 13.8.0 mobile scores and timings of the app, the bare first screen and the
  *               blank Expo app, in turn in each round (5 rounds unless BENCH_RUNS says otherwise);
- *               the bare first screen is the reference, the blank app's figures are named so.
+ *               the bare first screen is the reference, the blank app's figures are named so; then
+ *               the app and the bare first screen under devtools throttling (the link and CPU applied
+ *               while the page loads rather than simulated), figures named so.
  *   requests    a new user's first visit on the slow network (CPU 4×), until the first screen has
  *               settled: requests per category list and per category picture (1 wanted), with the
  *               service address as npm start serves it and with a trailing slash (a build of its own).

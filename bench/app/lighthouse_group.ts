@@ -6,6 +6,13 @@
  * and the blank Expo app, taken in turn in each round (app, bare, blank, app,
  * …); medians of 5 rounds (BENCH_RUNS sets it). The bare first screen is the
  * reference of the figures; the blank app's are beside them where named.
+ *
+ * Each round also loads the app and the bare first screen once under Lighthouse's
+ * devtools throttling, the same link and CPU applied while the page loads, and
+ * reports those figures beside the simulated ones. The simulation replays a fast
+ * load on a model of the slow link that shares it out evenly among the requests
+ * in flight; it cannot tell that the first pictures the page starts before the
+ * scripts are what the first screen waits for, so the two can disagree on them.
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -39,14 +46,18 @@ interface LighthouseReport {
 
 const execFileAsync = promisify(execFile);
 
+/** How the slow link and CPU are applied: simulated from a fast load (the default), or throttled while it loads. */
+type Throttling = 'simulate' | 'devtools';
+
 /** What one audit opens: a build's first screen, or a page of the service at `path`. */
 interface Target {
   webRoot: string;
   path: string;
+  throttling?: Throttling;
 }
 
 /** One Lighthouse run of a target. */
-async function lighthouseRun({ webRoot, path: address }: Target): Promise<LighthouseRun> {
+async function lighthouseRun({ webRoot, path: address, throttling = 'simulate' }: Target): Promise<LighthouseRun> {
   const media = await startMediaService({ webRoot });
   serveBarePages(media);
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-lighthouse-'));
@@ -62,6 +73,7 @@ async function lighthouseRun({ webRoot, path: address }: Target): Promise<Lighth
         '--output=json',
         `--output-path=${reportFile}`,
         '--only-categories=performance,accessibility,best-practices',
+        `--throttling-method=${throttling}`,
         '--quiet',
         '--chrome-flags=--headless=new --no-sandbox',
       ],
@@ -106,12 +118,16 @@ export async function lighthouseFigures(blankRoot: string): Promise<Figure[]> {
     app: await lighthouseRun({ webRoot: WEB_ROOT, path: '/' }),
     bare: await lighthouseRun({ webRoot: WEB_ROOT, path: FIRST_SCREEN_PATH }),
     blank: await lighthouseRun({ webRoot: blankRoot, path: '/' }),
+    appThrottled: await lighthouseRun({ webRoot: WEB_ROOT, path: '/', throttling: 'devtools' }),
+    bareThrottled: await lighthouseRun({ webRoot: WEB_ROOT, path: FIRST_SCREEN_PATH, throttling: 'devtools' }),
   }));
   runs.forEach((run, index) => {
     console.log(`Lighthouse round ${index + 1} of ${runs.length}:`);
     console.log(`  app                ${runLine(run.app)}`);
     console.log(`  bare first screen  ${runLine(run.bare)}`);
     console.log(`  blank Expo app     ${runLine(run.blank)}`);
+    console.log(`  app, devtools throttling                ${runLine(run.appThrottled)}`);
+    console.log(`  bare first screen, devtools throttling  ${runLine(run.bareThrottled)}`);
   });
   const m = (pick: (run: LighthouseRun) => number) =>
     [runs.map((run) => run.app), runs.map((run) => run.bare), runs.map((run) => run.blank)].map((side) => median(side.map(pick)));
@@ -136,5 +152,29 @@ export async function lighthouseFigures(blankRoot: string): Promise<Figure[]> {
     reported(`Lighthouse speed index s, blank Expo app as reference ${tag}`, speedApp, speedBlank),
     figure(`Lighthouse accessibility score ${tag}`, accessibilityApp, accessibilityBare, '100', accessibilityApp === 100),
     figure(`Lighthouse best practices score ${tag}`, practicesApp, practicesBare, '100', practicesApp === 100),
+    ...throttledFigures(
+      runs.map((run) => run.appThrottled),
+      runs.map((run) => run.bareThrottled),
+    ),
+  ];
+}
+
+/** The first screen's figures under devtools throttling, the app's medians beside the bare first screen's. */
+function throttledFigures(app: LighthouseRun[], bare: LighthouseRun[]): Figure[] {
+  const m = (pick: (run: LighthouseRun) => number) => [median(app.map(pick)), median(bare.map(pick))];
+  const tag = `(13.8.0, mobile preset, devtools throttling, median of ${app.length})`;
+  const [performanceApp, performanceBare] = m((run) => run.performance);
+  const [paintApp, paintBare] = m((run) => run.firstContentfulPaint / 1000);
+  const [largestApp, largestBare] = m((run) => run.largestContentfulPaint / 1000);
+  const [blockingApp, blockingBare] = m((run) => run.totalBlockingTime);
+  const [shiftApp, shiftBare] = m((run) => run.layoutShift);
+  const [speedApp, speedBare] = m((run) => run.speedIndex / 1000);
+  return [
+    figure(`Lighthouse performance score ${tag}`, performanceApp, performanceBare, '≥ bare − 3', performanceApp >= performanceBare - 3),
+    reported(`Lighthouse first contentful paint s ${tag}`, paintApp, paintBare),
+    figure(`Lighthouse largest contentful paint s ${tag}`, largestApp, largestBare, '≤ 1.3× bare', largestApp <= 1.3 * largestBare),
+    figure(`Lighthouse total blocking time ms ${tag}`, blockingApp, blockingBare, '≤ 200 ms', blockingApp <= 200),
+    figure(`Lighthouse cumulative layout shift ${tag}`, shiftApp, shiftBare, '≤ 0.1', shiftApp <= 0.1),
+    reported(`Lighthouse speed index s ${tag}`, speedApp, speedBare),
   ];
 }
