@@ -82,7 +82,13 @@ const AdRow = memo(function AdRow({ position, item, builtAtOnce, adCells, onCell
 export function GifResultGrid({ results, scrollController, onCellTap, onCellBuild, createAdCells }: GifResultGridProps) {
   // Each position keeps its ad for the grid's life: one load per position.
   const adCells = useAdCells(createAdCells);
-  const [builtAtOnce] = useState(() => Math.min(results.length, BUILT_AT_ONCE));
+  // From the row the grid starts at: its top, or where it stood when the browser's Forward brings it back.
+  const [builtAtOnce] = useState(() => {
+    const row = gifGridRows(results.length)[scrollController.startPlace?.row ?? 0];
+    const first = row === undefined ? 0 : row.kind === 'ad' ? row.position : row.cells[0];
+    return { first, end: Math.min(results.length, first + BUILT_AT_ONCE) };
+  });
+  const isBuiltAtOnce = (position: number) => position >= builtAtOnce.first && position < builtAtOnce.end;
   // The pressed tile goes out before the screen it opens is drawn.
   const onTap = useCallback((index: number) => afterNextPaint(() => onCellTap(index)), [onCellTap]);
   const onEndReached = useCallback(() => scrollController.endReached(), [scrollController]);
@@ -94,7 +100,7 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
             key={row.position}
             position={row.position}
             item={results[row.position]}
-            builtAtOnce={row.position < builtAtOnce}
+            builtAtOnce={isBuiltAtOnce(row.position)}
             adCells={adCells}
             onCellBuild={onCellBuild}
           />
@@ -104,7 +110,7 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
             first={row.cells[0]}
             left={results[row.cells[0]]}
             right={row.cells.length === 2 ? results[row.cells[1]] : undefined}
-            builtAtOnce={row.cells[0] < builtAtOnce}
+            builtAtOnce={isBuiltAtOnce(row.cells[0])}
             onCellTap={onTap}
             onCellBuild={onCellBuild}
           />
