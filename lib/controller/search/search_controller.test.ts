@@ -269,3 +269,60 @@ describe('the no-data picture', () => {
     expect(controller.isSearchNodataWidget).toBe(false);
   });
 });
+
+describe('a snapshot shown again', () => {
+  test('shows the same results and goes on from the same position, without asking again', async () => {
+    const before = await withFirstPage();
+    void before.searchGifForKeywords('cat');
+    await sent[0].answer(page(['b'], 'p3'));
+    sent = [];
+    before.searchTextController.text = 'cat';
+    const snapshot = before.snapshot();
+
+    const after = new SearchScreenController(notice);
+    after.restore(snapshot, { withText: true });
+    expect([ids(after), after.searchGifposition, after.searchTextController.text]).toEqual([['a', 'b'], 'p3', 'cat']);
+    expect(sent).toEqual([]);
+    void after.searchGifForKeywords('cat');
+    expect(sent.map(({ text, pos }) => [text, pos])).toEqual([['cat', 'p3']]);
+  });
+
+  test('a grid takes no text from it: the search field under the grid keeps its own', async () => {
+    const before = await withFirstPage();
+    before.searchTextController.text = 'typed';
+    const shared = new SearchScreenController(notice);
+    shared.searchTextController.text = 'kept';
+    shared.restore(before.snapshot(), { withText: false });
+    expect(shared.searchTextController.text).toBe('kept');
+  });
+
+  test('after the page that ended the results, nothing more is asked', async () => {
+    const before = new SearchScreenController(notice);
+    newSearch(before, 'cat');
+    await sent[0].answer(page(['a'], ''));
+    sent = [];
+    const after = new SearchScreenController(notice);
+    after.restore(before.snapshot(), { withText: false });
+    void after.searchGifForKeywords('cat');
+    expect(sent).toEqual([]);
+  });
+
+  test('a first page without results shows the no-data picture again', async () => {
+    const before = new SearchScreenController(notice);
+    newSearch(before, 'zzz');
+    await sent[0].answer(page([], ''));
+    const after = new SearchScreenController(notice);
+    after.restore(before.snapshot(), { withText: false });
+    expect([ids(after), after.isSearchNodataWidget]).toEqual([[], true]);
+  });
+
+  test('an answer still coming for what the controller held before stays out of the restored list', async () => {
+    const before = await withFirstPage();
+    const snapshot = before.snapshot();
+    const shared = new SearchScreenController(notice);
+    newSearch(shared, 'dog');
+    shared.restore(snapshot, { withText: false });
+    await sent[0].answer(page(['dog1'], 'd2'));
+    expect([ids(shared), shared.searchGifposition]).toEqual([['a'], 'p2']);
+  });
+});

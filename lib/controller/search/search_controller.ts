@@ -16,6 +16,16 @@ interface PendingPage {
   run: number;
 }
 
+/** What a search shows, taken to be shown again later exactly so. */
+export interface SearchSnapshot {
+  readonly text: string;
+  readonly results: readonly SearchItem[];
+  readonly position: string;
+  readonly noData: boolean;
+  /** The page that ended the results, if one did: nothing is asked after it. */
+  readonly lastPageKey: string | null;
+}
+
 function pageKey(text: string, position: string): string {
   return JSON.stringify([text, position]);
 }
@@ -65,6 +75,30 @@ export class SearchScreenController extends ObservableController {
     if (text !== '') return this.searchGifForKeywords(text);
     this.notify();
     return Promise.resolve();
+  }
+
+  /** What the controller shows now; a page still coming is not part of it. */
+  snapshot(): SearchSnapshot {
+    return {
+      text: this.searchTextController.text,
+      results: [...this.searchDataList],
+      position: this.position,
+      noData: this.isSearchNodataWidget,
+      lastPageKey: this.lastPage?.run === this.run ? this.lastPage.key : null,
+    };
+  }
+
+  /**
+   * Shows what `snapshot` took, in place of whatever the controller held, without notifying, as the
+   * screens' own resets: answers still under way no longer land, and nothing is asked for.
+   */
+  restore(snapshot: SearchSnapshot, { withText }: { withText: boolean }): void {
+    this.restartPaging();
+    if (withText) this.searchTextController.text = snapshot.text;
+    this.searchDataList.push(...snapshot.results);
+    this.position = snapshot.position;
+    this.isSearchNodataWidget = snapshot.noData;
+    this.lastPage = snapshot.lastPageKey === null ? null : { run: this.run, key: snapshot.lastPageKey };
   }
 
   isSearchNodataWidgetUpdate(): void {

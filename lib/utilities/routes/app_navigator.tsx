@@ -58,15 +58,16 @@ const SHEET_MARK = /[?&]sheet=\d+$/;
 
 /**
  * The routes a web address can rebuild: the stack up to the first page whose
- * content belonged to an earlier run (a reload, an address opened anew).
+ * content belonged to an earlier run (a reload, an address opened anew). The
+ * routes this run already shows or keeps for Forward are taken as they are.
  */
 function rebuildableState(path: string, options: Parameters<typeof getStateFromPath>[1]): ReturnType<typeof getStateFromPath> {
   const state = getStateFromPath(path.replace(SHEET_MARK, ''), options);
   if (!state) return state;
   const lost = state.routes.findIndex((route) => isRunBoundPage(route.name));
-  if (lost < 0) return state;
+  if (lost < 0) return Nav.withKnownKeys(state);
   const routes = state.routes.slice(0, lost);
-  return routes.length > 0 ? { ...state, index: routes.length - 1, routes } : undefined;
+  return routes.length > 0 ? Nav.withKnownKeys({ ...state, index: routes.length - 1, routes }) : undefined;
 }
 
 /** A sheet's address is the screen's under it, marked, so a reload there shows that screen. */

@@ -151,4 +151,13 @@ describe('pages pushed without a route name', () => {
     expect(PAGES_KEPT_FOR_FORWARD).toBe(0);
     expect(drawable).toEqual(closedKeys.map((_, at) => at >= closedKeys.length - PAGES_KEPT_FOR_FORWARD));
   });
+
+  test('a closed screen leaves nothing for Forward on a device, and its state is not even taken', async () => {
+    await open('/list', new ImageListScreenArguments('Love'));
+    const key = navigationRef.getCurrentRoute()?.key ?? '';
+    const take = jest.fn(() => 'what the grid showed');
+    Nav.keepForForward(key, take);
+    await back();
+    expect([take.mock.calls.length, Nav.takeKept(key)]).toEqual([0, undefined]);
+  });
 });

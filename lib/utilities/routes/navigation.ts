@@ -31,9 +31,17 @@ const closeWaiters = new Map<string, (result: unknown) => void>();
 const closeResults = new Map<string, unknown>();
 /** What each page pushed without a route name draws, and whether it is a bottom sheet. */
 const plainPages = new Map<string, { render: () => ReactNode; sheet: boolean }>();
-/** How many closed pages the browser's Forward can bring back; devices have no Forward. */
+/** How many closed pages and screens the browser's Forward can bring back; devices have no Forward. */
 export const PAGES_KEPT_FOR_FORWARD = Platform.OS === 'web' ? 5 : 0;
-/** Closed pages still drawable, the latest last. */
+/** What a screen closed by Back left for Forward, and where it stood: its route, and the route under it. */
+interface Keepsake {
+  value: unknown;
+  name: string;
+  params: object | undefined;
+  belowKey: string | undefined;
+}
+const keepsakes = new Map<string, Keepsake>();
+/** Closed pages and screens still kept for Forward, the latest last. */
 const closedPages: string[] = [];
 let pageCounter = 0;
 /** Waiters of routes just pushed whose keys the navigator has not reported yet. */
@@ -63,14 +71,37 @@ function claim(key: string, resolve: (result: unknown) => void, render: (() => R
   if (render) plainPages.set(key, { render, sheet });
 }
 
-/** A page has closed: a sheet's choice is over, a page is kept for Forward while it is among the latest. */
+/** A page or screen has closed: a sheet's choice is over, the others are kept for Forward while among the latest. */
 function keepClosedPage(key: string): void {
   if (plainPages.get(key)?.sheet) {
     plainPages.delete(key);
     return;
   }
   closedPages.push(key);
-  for (const dropped of closedPages.splice(0, Math.max(0, closedPages.length - PAGES_KEPT_FOR_FORWARD))) plainPages.delete(dropped);
+  for (const dropped of closedPages.splice(0, Math.max(0, closedPages.length - PAGES_KEPT_FOR_FORWARD))) {
+    plainPages.delete(dropped);
+    keepsakes.delete(dropped);
+  }
+}
+
+function sameParams(a: object | undefined, b: object | undefined): boolean {
+  const text = (params: object | undefined) => JSON.stringify(Object.entries(params ?? {}).sort(([x], [y]) => (x < y ? -1 : 1)));
+  return text(a) === text(b);
+}
+
+/**
+ * The key a route rebuilt from its address had in this run: the open route at its place, or the screen
+ * closed there most lately that left something for Forward; none for a route this run never showed.
+ */
+function knownKey(route: { name: string; params?: object }, index: number, belowKey: string | undefined): string | undefined {
+  const open = navigationRef.isReady() ? navigationRef.getRootState()?.routes[index] : undefined;
+  const openBelow = index > 0 ? navigationRef.getRootState()?.routes[index - 1]?.key : undefined;
+  if (open && open.name === route.name && openBelow === belowKey && sameParams(open.params, route.params)) return open.key;
+  for (let at = closedPages.length - 1; at >= 0; at -= 1) {
+    const kept = keepsakes.get(closedPages[at]);
+    if (kept && kept.name === route.name && kept.belowKey === belowKey && sameParams(kept.params, route.params)) return closedPages[at];
+  }
+  return undefined;
 }
 
 function claimNewRoutes(): void {
@@ -171,6 +202,43 @@ export const Nav = {
     return plainPages.get(routeKey)?.render;
   },
 
+  /**
+   * Called by a screen right before its route closes: what `take` gives is kept for the browser's
+   * Forward, which may bring that route back, while it is among the latest closed. Devices keep nothing.
+   */
+  keepForForward(routeKey: string, take: () => unknown): void {
+    if (PAGES_KEPT_FOR_FORWARD === 0) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const at = routes.findIndex((route) => route.key === routeKey);
+    if (at < 0) return;
+    const route = routes[at];
+    keepsakes.set(routeKey, { value: take(), name: route.name, params: route.params, belowKey: routes[at - 1]?.key });
+  },
+
+  /** What the screen of this route left when Back closed it, handed over once. */
+  takeKept(routeKey: string): unknown {
+    const kept = keepsakes.get(routeKey);
+    keepsakes.delete(routeKey);
+    return kept?.value;
+  },
+
+  /**
+   * A stack rebuilt from a web address (after a reload, the page's run has no record of the entry that
+   * Back or Forward lands on), with the keys of the routes this run still shows or keeps: those stay
+   * mounted or come back as Back left them, and only the others are built anew.
+   */
+  withKnownKeys<S extends { routes: { name: string; params?: object; key?: string }[] }>(state: S): S {
+    let belowKey: string | undefined;
+    let known = true;
+    const routes = state.routes.map((route, index) => {
+      const key = known ? knownKey(route, index, belowKey) : undefined;
+      known = key !== undefined;
+      belowKey = key;
+      return key === undefined ? route : { ...route, key };
+    });
+    return { ...state, routes };
+  },
+
   /** Called by the app root after every change of the route stack. */
   stateChanged(): void {
     claimNewRoutes();
@@ -178,7 +246,7 @@ export const Nav = {
     for (const key of [...closing]) if (!open.has(key)) closing.delete(key);
     // Brought back by Forward: open again, not among the closed.
     for (let at = closedPages.length - 1; at >= 0; at -= 1) if (open.has(closedPages[at])) closedPages.splice(at, 1);
-    for (const key of [...plainPages.keys()]) if (!open.has(key) && !closedPages.includes(key)) keepClosedPage(key);
+    for (const key of [...plainPages.keys(), ...keepsakes.keys()]) if (!open.has(key) && !closedPages.includes(key)) keepClosedPage(key);
     for (const [key, resolve] of [...closeWaiters]) {
       if (open.has(key)) continue;
       closeWaiters.delete(key);

@@ -14,9 +14,20 @@ jest.mock('../../../apis/api_manager', () => ({ APIManager: { callAPI: jest.fn()
 jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../../platform/ads', () => ({ ads: {} }));
 jest.mock('../../widgets/home/pop_up_menu_widget', () => ({ PopUpMenuWidget: () => null }));
+/** What closed grids left for the browser's Forward, by route key. */
+const mockKept = new Map<string, unknown>();
 jest.mock('../../../utilities/routes/navigation', () => ({
   Get: { find: jest.fn() },
-  Nav: { toNamed: jest.fn(), back: jest.fn() },
+  Nav: {
+    toNamed: jest.fn(),
+    back: jest.fn(),
+    keepForForward: (routeKey: string, take: () => unknown) => mockKept.set(routeKey, take()),
+    takeKept: (routeKey: string) => {
+      const kept = mockKept.get(routeKey);
+      mockKept.delete(routeKey);
+      return kept;
+    },
+  },
   useBeforeRouteClose: jest.fn(),
   useHasRouteBelow: () => true,
 }));
@@ -76,6 +87,7 @@ beforeEach(() => {
   jest.mocked(APIManager.callAPI).mockImplementation(() => new Promise<APIResponse>((resolve) => answers.push(resolve)));
   jest.mocked(Nav.toNamed).mockReset();
   jest.mocked(useBeforeRouteClose).mockReset();
+  mockKept.clear();
 });
 
 test('the grid starts its term from the first page, whatever the shared list held', async () => {
@@ -128,6 +140,23 @@ test('leaving by back empties the shared list and rewinds paging', async () => {
   beforeClose?.();
   expect(controller.searchDataList).toEqual([]);
   expect(controller.searchGifposition).toBe('');
+});
+
+test('brought back by Forward after Back, the grid shows what it showed and goes on from there, asking nothing again', async () => {
+  await open(new ImageListScreenArguments('Love'));
+  await answer(page(['a', 'b'], 'p2'));
+  jest.mocked(useBeforeRouteClose).mock.calls.at(-1)?.[0]();
+  await act(async () => screen.unmount());
+  // The route's binding gives the grid a fresh controller.
+  controller = new SearchScreenController({ showMessage: () => undefined });
+  jest.mocked(Get.find).mockReturnValue(controller);
+  jest.mocked(APIManager.callAPI).mockClear();
+
+  await open(new ImageListScreenArguments('Love'));
+  expect(screen.getByTestId('cell-1')).toBeTruthy();
+  expect(sentQueries()).toEqual([]);
+  await act(async () => void controller.searchGifForKeywords('Love'));
+  expect(sentQueries()).toEqual([['Love', 'p2']]);
 });
 
 test.each([' ', ' \t '])('a term of blanks (%j) is searched as it came, blanks and all', async (term) => {

@@ -10,28 +10,30 @@ import { Get, useBeforeRouteClose } from '../../../utilities/routes/navigation';
 import { AppBar } from '../../widgets/app_bar';
 import { tileUrlOf } from '../../widgets/home/gif_grid_cells';
 import { GifResultGrid } from '../../widgets/home/gif_result_grid';
-import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import type { ScreenProps } from '../screen_props';
+import { bringBack, keepSearchForForward } from './kept_search';
 import { createNativeAdCells } from './native_ads_view';
 import { openGifAt } from './open_gif';
 
 /** The GIF grid of one search term, paged as the user reaches its end. */
-export function ImageListScreen({ args }: ScreenProps<ImageListScreenArguments>) {
+export function ImageListScreen({ args, routeKey }: ScreenProps<ImageListScreenArguments>) {
   const term = args?.category ?? '';
   // A term of blanks is still a term: it is searched as it came.
   if (term === '') return <NoTermScreen />;
-  return <TermGrid term={term} />;
+  return <TermGrid term={term} routeKey={routeKey} />;
 }
 
-function TermGrid({ term }: { term: string }) {
+function TermGrid({ term, routeKey }: { term: string; routeKey: string }) {
   const [controller] = useState(() => Get.find(SearchScreenController));
-  const [scrollController] = useState(() => new GridScrollController());
+  // Brought back by the browser's Forward, the grid shows what it showed, where it stood.
+  const [{ scrollController, showsPage }] = useState(() => bringBack(routeKey, controller, { withText: false }));
   useObserve(controller);
 
   useEffect(() => {
     const removeListener = scrollController.addEndListener(() => void controller.searchGifForKeywords(term));
+    if (showsPage) return removeListener;
     // The first page always starts from the beginning, whatever an earlier grid left.
     const frame = requestAnimationFrame(() => {
       log(term);
@@ -41,9 +43,12 @@ function TermGrid({ term }: { term: string }) {
       cancelAnimationFrame(frame);
       removeListener();
     };
-  }, [controller, scrollController, term]);
+  }, [controller, scrollController, term, showsPage]);
 
-  useBeforeRouteClose(() => controller.restartPaging());
+  useBeforeRouteClose(() => {
+    keepSearchForForward(routeKey, controller, scrollController);
+    controller.restartPaging();
+  });
 
   const onCellTap = useCallback((index: number) => openGifAt(controller, index, () => term), [controller, term]);
   const onCellBuild = useCallback(

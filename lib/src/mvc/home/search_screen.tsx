@@ -6,7 +6,7 @@ import { useObserve } from '../../../controller/observable_controller';
 import { SearchScreenController } from '../../../controller/search/search_controller';
 import { log } from '../../../platform/log';
 import { FontUtilities, FWT } from '../../../utilities/fonts/font_utilities';
-import { Get } from '../../../utilities/routes/navigation';
+import { Get, useBeforeRouteClose } from '../../../utilities/routes/navigation';
 import { useWhenScreenFocused } from '../../../utilities/routes/screen_focus';
 import { narrowedSize, useScreenSize } from '../../../utilities/screen/screen_size';
 import { currentTheme } from '../../../utilities/settings/variable_utilities';
@@ -14,10 +14,10 @@ import { toCssColor } from '../../../utilities/theme/theme_handler';
 import { AppBar } from '../../widgets/app_bar';
 import { CentredLayer } from '../../widgets/home/centred_layer';
 import { GifResultGrid } from '../../widgets/home/gif_result_grid';
-import { GridScrollController } from '../../widgets/home/grid_scroll_controller';
 import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
 import { MaterialIcon } from '../../widgets/material_icon';
 import type { ScreenProps } from '../screen_props';
+import { bringBack, type BroughtBack, keepSearchForForward } from './kept_search';
 import { createNativeAdCells } from './native_ads_view';
 import { openGifAt } from './open_gif';
 
@@ -34,13 +34,16 @@ function webCursor(color: string): (TextStyle & { caretColor: string }) | null {
   return Platform.OS === 'web' ? { caretColor: color } : null;
 }
 
-/** A controller that another screen used starts clean here. */
-function takeController(): SearchScreenController {
+/**
+ * A controller that another screen used starts clean here, unless the browser's Forward brings the
+ * screen back: then it shows the text and the results that Back left.
+ */
+function takeController(routeKey: string): BroughtBack & { controller: SearchScreenController } {
   const controller = Get.find(SearchScreenController);
   log(`AFTER TEXT :: ${controller.searchTextController.text}`);
   controller.restartPaging();
   controller.searchTextController.text = '';
-  return controller;
+  return { controller, ...bringBack(routeKey, controller, { withText: true }) };
 }
 
 /** Every change of the text starts a new search at once; an empty text sends nothing. */
@@ -51,9 +54,8 @@ function searchTyped(controller: SearchScreenController, text: string): void {
 }
 
 /** Searches GIFs at every change of the typed text, and pages through them. */
-export function SearchScreen(_props: ScreenProps) {
-  const [controller] = useState(takeController);
-  const [scrollController] = useState(() => new GridScrollController());
+export function SearchScreen({ routeKey }: ScreenProps) {
+  const [{ controller, scrollController, showsPage }] = useState(() => takeController(routeKey));
   const field = useRef<TextInput>(null);
   const [fieldFocused, setFieldFocused] = useState(false);
   const { width, height } = useScreenSize();
@@ -72,6 +74,12 @@ export function SearchScreen(_props: ScreenProps) {
     () => scrollController.addEndListener(() => void controller.searchGifForKeywords(controller.searchTextController.text)),
     [controller, scrollController],
   );
+  // A text brought back whose first page never came is searched again.
+  useEffect(() => {
+    const text = controller.searchTextController.text;
+    if (!showsPage && text !== '') void controller.startNewSearch(text);
+  }, [controller, showsPage]);
+  useBeforeRouteClose(() => keepSearchForForward(routeKey, controller, scrollController));
 
   const onCellTap = useCallback(
     (index: number) => {

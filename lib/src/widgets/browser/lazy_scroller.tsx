@@ -7,8 +7,20 @@
  * keeping their boxes, and they come back from the browser's cache before the
  * row is in view again. Only the web grids use it; devices keep FlashList.
  */
-import { createContext, type CSSProperties, type ReactNode, type RefObject, startTransition, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
+import type { ScrollPlace, ScrollPlaceKeeper } from '../scroll_place';
 import { RowPictureHolder, RowPictures } from './row_pictures';
 
 /** Rows are built a screen ahead of the view, either way. */
@@ -28,6 +40,8 @@ const PICTURES_BACK = `${PICTURES_BACK_SCREENS * 100}% 0px`;
 const PICTURES_HELD = 1000;
 /** How long the scroll stays still before far rows let go of their pictures. */
 const AT_REST_MS = 1000;
+/** How long the scroll stays still before the list's place is read for its owner. */
+const PLACE_AT_REST_MS = 150;
 
 interface RowObserver {
   /**
@@ -144,6 +158,29 @@ function createRowObserver(root: Element): RowObserver & { disconnect(): void } 
   };
 }
 
+/** Where the rows, the children of `content`, stand in the scroll container `root`; null while it is not laid out. */
+function placeOf(root: Element, content: Element): ScrollPlace | null {
+  if (root.clientHeight === 0) return null;
+  const viewTop = root.getBoundingClientRect().top;
+  const rows = content.children;
+  // The rows stand in order: the first whose bottom is below the view's top.
+  let low = 0;
+  let high = rows.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (rows[middle].getBoundingClientRect().bottom > viewTop) high = middle;
+    else low = middle + 1;
+  }
+  const row = rows[low];
+  return row ? { row: low, top: row.getBoundingClientRect().top - viewTop } : null;
+}
+
+/** Scrolls `root` so that the row of `place` stands where it stood. */
+function scrollToPlace(root: Element, content: Element, place: ScrollPlace): void {
+  const row = content.children[place.row];
+  if (row) root.scrollTop += row.getBoundingClientRect().top - root.getBoundingClientRect().top - place.top;
+}
+
 interface LazyScrollerProps {
   testID: string;
   children: ReactNode;
@@ -151,6 +188,8 @@ interface LazyScrollerProps {
   onEndReached?: () => void;
   /** Style of the content inside the scroll container. */
   contentStyle?: CSSProperties;
+  /** Told where the list stands; the list starts where it says. */
+  place?: ScrollPlaceKeeper;
 }
 
 const scrollerStyle: CSSProperties = {
@@ -168,11 +207,32 @@ const baseContentStyle: CSSProperties = { display: 'flex', flexDirection: 'colum
 const sentinelStyle: CSSProperties = { height: 1, marginTop: -1, flexShrink: 0, pointerEvents: 'none' };
 
 /** A scroll container of its own (stacked screens keep their own offsets), with rows built lazily inside. */
-export function LazyScroller({ testID, children, onEndReached, contentStyle }: LazyScrollerProps) {
+export function LazyScroller({ testID, children, onEndReached, contentStyle, place }: LazyScrollerProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const [rowObserver, setRowObserver] = useState<(RowObserver & { disconnect(): void }) | null>(null);
   const hasEndListener = onEndReached !== undefined;
+
+  // Before the first frame, so the list is never seen at its top first.
+  useLayoutEffect(() => {
+    const [root, rows] = [scroller.current, content.current];
+    if (!place || !root || !rows) return;
+    if (place.startPlace) scrollToPlace(root, rows, place.startPlace);
+    const stopReading = place.readPlaceWith(() => placeOf(root, rows));
+    // Read once the scroll rests, as the list is seen last before a screen hides it.
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (rest !== undefined) clearTimeout(rest);
+      rest = setTimeout(() => place.rested(), PLACE_AT_REST_MS);
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      stopReading();
+      root.removeEventListener('scroll', onScroll);
+      if (rest !== undefined) clearTimeout(rest);
+    };
+  }, [place]);
 
   useEffect(() => {
     const root = scroller.current;
@@ -199,7 +259,7 @@ export function LazyScroller({ testID, children, onEndReached, contentStyle }: L
 
   return (
     <div ref={scroller} style={scrollerStyle} data-testid={testID}>
-      <div style={contentStyle ? { ...baseContentStyle, ...contentStyle } : baseContentStyle}>
+      <div ref={content} style={contentStyle ? { ...baseContentStyle, ...contentStyle } : baseContentStyle}>
         <RowObserverContext.Provider value={rowObserver}>{children}</RowObserverContext.Provider>
         {hasEndListener ? <div ref={sentinel} style={sentinelStyle} aria-hidden /> : null}
       </div>

@@ -87,7 +87,7 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
   const onTap = useCallback((index: number) => afterNextPaint(() => onCellTap(index)), [onCellTap]);
   const onEndReached = useCallback(() => scrollController.endReached(), [scrollController]);
   return (
-    <LazyScroller testID="gif-result-grid" onEndReached={onEndReached}>
+    <LazyScroller testID="gif-result-grid" onEndReached={onEndReached} place={scrollController}>
       {gifGridRows(results.length).map((row) =>
         row.kind === 'ad' ? (
           <AdRow
