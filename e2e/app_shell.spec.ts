@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { FETCHED_AGAIN } from '../lib/platform/fetched_again';
 import { startMediaService } from '../media-service/server';
 import { writeAppShellWorker } from '../scripts/app_shell_worker';
+import { BareContext, type BareWindow } from './bare_windows';
 import { expect, test, waitForLog, WEB_ROOT } from './fixtures';
 
 /** Waits until the app shell's worker controls the page: the shell is kept for the next load. */
@@ -160,12 +161,18 @@ test.describe('the installable web app', () => {
   });
 });
 
-/** The build a page runs: build B's page carries a mark that build A's lacks. */
+/** Build B's page carries a mark that build A's lacks. */
+const BUILD_MARK = 'meta[name="zorvane-build"]';
+
+/** The build a page runs. */
 const buildOf = (page: Page) =>
   page
-    .locator('meta[name="zorvane-build"]')
+    .locator(BUILD_MARK)
     .getAttribute('content', { timeout: 1000 })
     .catch(() => 'A');
+
+/** The build a page runs, read in the page. */
+const buildInPage = (mark: string) => document.querySelector(mark)?.getAttribute('content') ?? 'A';
 
 /** Puts build B at the same address beside the running build A: another page, so another worker. */
 async function deployBuildB(root: string): Promise<void> {
@@ -189,16 +196,17 @@ async function buildBWaits(page: Page): Promise<void> {
   await expect.poll(async () => (await workersSee()).every((state) => state === 'installed'), { timeout: 10_000 }).toBe(true);
 }
 
-/** The addresses the precache holds, which a window of the running build still needs. */
-const precached = (page: Page) =>
-  page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      if (!name.includes('precache')) continue;
-      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-    }
-    return urls.sort();
-  });
+/** The addresses the precache holds, which a window of the running build still needs: run in the page. */
+async function precachedInPage(): Promise<string[]> {
+  const urls: string[] = [];
+  for (const name of await caches.keys()) {
+    if (!name.includes('precache')) continue;
+    for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+  }
+  return urls.sort();
+}
+
+const precached = (page: Page) => page.evaluate(precachedInPage);
 
 test.describe('a new build', () => {
   let root: string;
@@ -280,6 +288,117 @@ test.describe('a new build', () => {
       } finally {
         await host.close();
       }
+    });
+  }
+
+  /** In the page: the home screen is drawn (the browser's error page has none). */
+  const homeInPage = () => document.querySelector('[data-testid="home-screen"]') !== null;
+  /** In the page: the grid screen is on top and takes taps. */
+  const gridInPage = () =>
+    document.querySelector('[data-testid="screen-/imageListScreen"]') !== null && document.querySelector('[data-testid="route-settling"]') === null;
+  const waitingInPage = async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null;
+
+  /** A window of build A, drawn, whose shell is kept. */
+  async function keptWindow(bare: BareContext, url: string): Promise<BareWindow> {
+    const window = await bare.openWindow(url);
+    await window.waitFor(
+      'the shell is kept',
+      () => navigator.serviceWorker.controller !== null && document.querySelector('[data-testid="trending-tile-0"]') !== null,
+    );
+    return window;
+  }
+
+  /** Build B is put beside build A and waits, as `window` sees it. */
+  async function buildBWaitsIn(window: BareWindow): Promise<void> {
+    await deployBuildB(root);
+    await window.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await window.waitFor('build B waits', async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
+  }
+
+  /**
+   * Runs `run` with a host of the builds and windows that Playwright does not drive (a page it drives
+   * stays visible whatever its window does); the service workers must report no error meanwhile.
+   */
+  async function withBareWindows(browser: Browser, run: (url: string, bare: BareContext) => Promise<void>): Promise<void> {
+    const host = await startMediaService({ port: 0, webRoot: root });
+    const bare = await BareContext.open(browser);
+    try {
+      await run(`${host.url}/`, bare);
+      expect(bare.workerErrors, 'the service workers reported errors').toEqual([]);
+    } finally {
+      await bare.close();
+      await host.close();
+    }
+  }
+
+  const cases = [
+    { other: 'minimized', navigation: 'a reload' },
+    { other: 'in view', navigation: 'a reload' },
+    { other: 'minimized', navigation: 'a window opened' },
+  ] as const;
+  for (const offline of [false, true]) {
+    for (const { other, navigation } of cases) {
+      test(`${offline ? 'offline' : 'online'}, while another window of the old build is ${other}, ${navigation} gets the old build from the kept shell and both windows keep it whole`, async ({
+        browser,
+      }) => {
+        await withBareWindows(browser, async (url, bare) => {
+          const first = await keptWindow(bare, url);
+          const second = navigation === 'a reload' ? await keptWindow(bare, url) : null;
+          // The window that stays on while the other navigates.
+          const staying = second ?? first;
+          const shellOfA = await first.evaluate(precachedInPage);
+          await buildBWaitsIn(first);
+          if (other === 'minimized') await staying.minimize();
+          const state = other === 'minimized' ? 'hidden' : 'visible';
+          await expect.poll(() => bare.windowsSeen()).toEqual(second === null ? [state] : [state, 'visible'].sort());
+          expect(await staying.evaluate(() => document.visibilityState)).toBe(state);
+
+          if (offline) await bare.setOffline(true);
+          let going: BareWindow;
+          if (second === null) {
+            going = await bare.openWindow(url);
+          } else {
+            going = first;
+            await first.reload();
+          }
+          await going.waitFor('the page is drawn', homeInPage);
+          for (const window of [going, staying]) expect(await window.evaluate(buildInPage, BUILD_MARK)).toBe('A');
+          expect(await staying.evaluate(() => document.visibilityState)).toBe(state);
+          expect(await going.evaluate(waitingInPage)).toBe('installed');
+          expect(await going.evaluate(precachedInPage)).toEqual(expect.arrayContaining(shellOfA));
+
+          // Each window goes on with its own late code.
+          await staying.restore();
+          for (const window of [going, staying]) {
+            await window.tap('quick-category-4');
+            await window.waitFor('the grid opens', gridInPage);
+          }
+
+          // Once the other window is gone, the next reload takes the new build.
+          await staying.close();
+          await expect.poll(() => bare.windowsSeen()).toEqual(['visible']);
+          if (offline) await bare.setOffline(false);
+          await going.reload();
+          await going.waitFor('build B takes over', (mark) => document.querySelector(mark) !== null, BUILD_MARK);
+          await going.waitFor('the grid is back', gridInPage);
+        });
+      });
+    }
+
+    test(`${offline ? 'offline' : 'online'}, a takeover answers the page load once: the worker reports no error, and the page comes back on the new build`, async ({
+      browser,
+    }) => {
+      await withBareWindows(browser, async (url, bare) => {
+        const first = await keptWindow(bare, url);
+        await buildBWaitsIn(first);
+        if (offline) await bare.setOffline(true);
+        await first.reload();
+        await first.waitFor('build B takes over', (mark) => document.querySelector(mark) !== null, BUILD_MARK);
+        await first.waitFor('the home screen is drawn', homeInPage);
+        expect(await first.evaluate(waitingInPage)).toBeNull();
+      });
     });
   }
 });
