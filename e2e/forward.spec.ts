@@ -129,6 +129,38 @@ test.describe("the browser's Forward brings back what Back closed, as Back left 
     expect(apiRequests(media).sort()).toEqual(['categories featured', 'categories trending', 'search Love @']);
   });
 
+  test('a grid under a tag grid that Forward brought back shows its own GIFs again once Back returns to it', async ({ page, media, openApp }) => {
+    const grid = topGrid(page);
+    const gifScreen = page.getByTestId('screen-/imageViewScreen').locator('visible=true');
+    const heading = page.getByTestId('screen-/imageListScreen').locator('visible=true').getByRole('heading');
+    await openApp('/');
+    await page.getByTestId('quick-category-4').click();
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    const loveTiles = await tilesInView(grid);
+    await grid.getByTestId('gif-cell').first().click();
+    await gifScreen.getByTestId('tag-chip').first().click();
+    await expect(gifScreen).toHaveCount(0);
+    const tag = (await heading.textContent()) ?? '';
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(heading).toHaveText('Love');
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+
+    await page.goForward();
+    await page.goForward();
+    await expect(heading).toHaveText(tag);
+    await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+    media.clearRequests();
+    await page.goBack();
+    await expect(gifScreen).toHaveCount(1);
+    await page.goBack();
+    await expect(heading).toHaveText('Love');
+    // The tag grid shared its list with this one and emptied it on closing: its first page comes again.
+    await expect.poll(() => tilesInView(grid)).toEqual(loveTiles);
+    expect(searchRequests(media)).toEqual([['Love', '']]);
+  });
+
   test('Forward brings back the last five grids closed as they were; one closed before them is built anew', async ({ page, media, openApp }) => {
     test.slow();
     const grid = topGrid(page);

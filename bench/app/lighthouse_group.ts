@@ -37,12 +37,24 @@ interface LighthouseRun {
   speedIndex: number;
   accessibility: number;
   bestPractices: number;
+  /** The simulation's two estimates of the largest paint, whose mean it reports (simulated runs only). */
+  largestPaintEstimates: { optimistic: number; pessimistic: number } | null;
 }
 
 interface LighthouseReport {
   categories: Record<string, { score: number | null }>;
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: { optimisticLCP?: number; pessimisticLCP?: number }[] } }>;
 }
+
+/**
+ * The default audits, and the simulation's own estimates beside them: its largest paint is the mean of an
+ * optimistic one (only what the paint strictly needs) and a pessimistic one (everything done before it).
+ */
+const CONFIG = {
+  extends: 'lighthouse:default',
+  audits: ['predictive-perf'],
+  categories: { simulation: { title: 'Simulation', auditRefs: [{ id: 'predictive-perf', weight: 0 }] } },
+};
 
 const execFileAsync = promisify(execFile);
 
@@ -62,6 +74,8 @@ async function lighthouseRun({ webRoot, path: address, throttling = 'simulate' }
   serveBarePages(media);
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-lighthouse-'));
   const reportFile = path.join(folder, 'report.json');
+  const configFile = path.join(folder, 'config.json');
+  fs.writeFileSync(configFile, JSON.stringify(CONFIG));
   try {
     // Not execFileSync: the service that answers the audit runs in this process.
     await execFileAsync(
@@ -72,7 +86,8 @@ async function lighthouseRun({ webRoot, path: address, throttling = 'simulate' }
         `${media.url}${address}`,
         '--output=json',
         `--output-path=${reportFile}`,
-        '--only-categories=performance,accessibility,best-practices',
+        `--config-path=${configFile}`,
+        '--only-categories=performance,accessibility,best-practices,simulation',
         `--throttling-method=${throttling}`,
         '--quiet',
         '--chrome-flags=--headless=new --no-sandbox',
@@ -99,11 +114,25 @@ async function lighthouseRun({ webRoot, path: address, throttling = 'simulate' }
       speedIndex: audit('speed-index'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
+      largestPaintEstimates: throttling === 'simulate' ? largestPaintEstimates(report, `${webRoot}${address}`) : null,
     };
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
     await media.close();
   }
+}
+
+function largestPaintEstimates(report: LighthouseReport, target: string): { optimistic: number; pessimistic: number } {
+  const estimates = report.audits['predictive-perf']?.details?.items?.[0];
+  if (estimates?.optimisticLCP === undefined || estimates.pessimisticLCP === undefined) {
+    throw new Error(`Lighthouse gave no estimates of the largest paint for ${target}`);
+  }
+  return { optimistic: estimates.optimisticLCP, pessimistic: estimates.pessimisticLCP };
+}
+
+function estimatesOf(run: LighthouseRun): { optimistic: number; pessimistic: number } {
+  if (run.largestPaintEstimates === null) throw new Error('A simulated run without its estimates of the largest paint');
+  return run.largestPaintEstimates;
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -135,6 +164,8 @@ export async function lighthouseFigures(blankRoot: string): Promise<Figure[]> {
   const [performanceApp, performanceBare, performanceBlank] = m((run) => run.performance);
   const [paintApp, paintBare] = m((run) => run.firstContentfulPaint / 1000);
   const [largestApp, largestBare] = m((run) => run.largestContentfulPaint / 1000);
+  const [optimisticApp, optimisticBare] = m((run) => estimatesOf(run).optimistic / 1000);
+  const [pessimisticApp, pessimisticBare] = m((run) => estimatesOf(run).pessimistic / 1000);
   const [blockingApp, blockingBare, blockingBlank] = m((run) => run.totalBlockingTime);
   const [shiftApp, shiftBare] = m((run) => run.layoutShift);
   const [speedApp, speedBare, speedBlank] = m((run) => run.speedIndex / 1000);
@@ -148,6 +179,8 @@ export async function lighthouseFigures(blankRoot: string): Promise<Figure[]> {
     figure(`Lighthouse total blocking time ms ${tag}`, blockingApp, blockingBare, '≤ 200 ms', blockingApp <= 200),
     reported(`Lighthouse total blocking time ms, blank Expo app as reference ${tag}`, blockingApp, blockingBlank),
     figure(`Lighthouse cumulative layout shift ${tag}`, shiftApp, shiftBare, '≤ 0.1', shiftApp <= 0.1),
+    reported(`Lighthouse largest contentful paint s, the simulation's optimistic estimate ${tag}`, optimisticApp, optimisticBare),
+    reported(`Lighthouse largest contentful paint s, the simulation's pessimistic estimate ${tag}`, pessimisticApp, pessimisticBare),
     reported(`Lighthouse speed index s ${tag}`, speedApp, speedBare),
     reported(`Lighthouse speed index s, blank Expo app as reference ${tag}`, speedApp, speedBlank),
     figure(`Lighthouse accessibility score ${tag}`, accessibilityApp, accessibilityBare, '100', accessibilityApp === 100),

@@ -77,6 +77,11 @@ export class SearchScreenController extends ObservableController {
     return Promise.resolve();
   }
 
+  /** Nothing shown, nothing coming, nothing found: the list was emptied, as a grid that shared it empties it on closing. */
+  get isEmptied(): boolean {
+    return this.searchDataList.length === 0 && this.position === '' && !this.isSearchCircularProgressIndicator && !this.isSearchNodataWidget;
+  }
+
   /** What the controller shows now; a page still coming is not part of it. */
   snapshot(): SearchSnapshot {
     return {

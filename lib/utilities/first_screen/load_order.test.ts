@@ -25,7 +25,10 @@ function heldWithWaits(module: Module, steps: Step[] = ['featured', 'exo']): Ste
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the first screen downloads', () => {
   test('without a hold nothing waits', () => {
@@ -52,6 +55,23 @@ describe('the first screen downloads', () => {
     module.loadOrder.finish('featured');
     afterPaint();
     expect(started).toEqual(['featured', 'exo']);
+  });
+
+  test('the next step starts once the frame with the pictures before it is on screen, not while it is drawn', () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const frame = () => {
+      for (const callback of frames.splice(0)) callback(Date.now());
+      jest.advanceTimersByTime(1);
+    };
+    const module = fresh();
+    const started = heldWithWaits(module, ['featured']);
+    module.loadOrder.finish('trending');
+    // The frame that the Trending pictures' commit goes into: its paint is not yet shown.
+    frame();
+    expect(started).toEqual([]);
+    frame();
+    expect(started).toEqual(['featured']);
   });
 
   test('no step lasts longer than the longest wait', () => {

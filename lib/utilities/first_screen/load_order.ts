@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import { afterNextPaint } from '../screen/after_next_paint';
+import { afterPaintShown } from '../screen/after_next_paint';
 import { FIRST_SCREEN_WAIT_MS, PicturesUnderWay } from './pictures_under_way';
 
 /**
@@ -55,12 +55,13 @@ function beginStep(index: number): void {
 
 /**
  * Starts the step after `step`, if `step` is the one under way: once the frame that shows its
- * pictures has been drawn, so the next downloads and the work they bring come after that paint.
+ * pictures is on screen, so the next downloads and the work they bring (Exo's new layout) come after
+ * that paint rather than beside it.
  */
 function finishStep(step: LoadStep): void {
   if (ORDER[current] !== step) return;
   const next = current + 1;
-  afterNextPaint(() => {
+  afterPaintShown(() => {
     if (current === next - 1) beginStep(next);
   });
 }

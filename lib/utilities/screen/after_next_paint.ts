@@ -5,3 +5,11 @@
 export function afterNextPaint(action: () => void): void {
   requestAnimationFrame(() => setTimeout(action, 0));
 }
+
+/**
+ * Runs `action` once the frame after next has begun: by then the next frame, with what was committed
+ * before it, is on screen. Work that must not share that frame with what it shows waits for this.
+ */
+export function afterPaintShown(action: () => void): void {
+  requestAnimationFrame(() => afterNextPaint(action));
+}

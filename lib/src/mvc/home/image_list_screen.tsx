@@ -13,6 +13,7 @@ import { GifResultGrid } from '../../widgets/home/gif_result_grid';
 import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
 import { PopUpMenuWidget } from '../../widgets/home/pop_up_menu_widget';
 import type { ScreenProps } from '../screen_props';
+import { useFirstPageAgainOnReturn } from './first_page_again';
 import { bringBack, keepSearchForForward } from './kept_search';
 import { createNativeAdCells } from './native_ads_view';
 import { openGifAt } from './open_gif';
@@ -45,6 +46,7 @@ function TermGrid({ term, routeKey }: { term: string; routeKey: string }) {
     };
   }, [controller, scrollController, term, showsPage]);
 
+  useFirstPageAgainOnReturn(controller, () => term);
   useBeforeRouteClose(() => {
     keepSearchForForward(routeKey, controller, scrollController);
     controller.restartPaging();

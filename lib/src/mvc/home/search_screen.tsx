@@ -17,6 +17,7 @@ import { GifResultGrid } from '../../widgets/home/gif_result_grid';
 import { GridStatusLayers } from '../../widgets/home/grid_status_layers';
 import { MaterialIcon } from '../../widgets/material_icon';
 import type { ScreenProps } from '../screen_props';
+import { useFirstPageAgainOnReturn } from './first_page_again';
 import { bringBack, type BroughtBack, keepSearchForForward } from './kept_search';
 import { createNativeAdCells } from './native_ads_view';
 import { openGifAt } from './open_gif';
@@ -79,6 +80,7 @@ export function SearchScreen({ routeKey }: ScreenProps) {
     const text = controller.searchTextController.text;
     if (!showsPage && text !== '') void controller.startNewSearch(text);
   }, [controller, showsPage]);
+  useFirstPageAgainOnReturn(controller, () => controller.searchTextController.text);
   useBeforeRouteClose(() => keepSearchForForward(routeKey, controller, scrollController));
 
   const onCellTap = useCallback(
