@@ -291,6 +291,36 @@ test.describe('a new build', () => {
     });
   }
 
+  test("a picture's own address or the service's, opened beside a window of the old build, is what the host sends, not the app", async ({
+    page,
+    context,
+  }) => {
+    const host = await startMediaService({ port: 0, webRoot: root });
+    try {
+      await page.goto(`${host.url}/`);
+      await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+      await shellKept(page);
+      const picture = new URL((await page.getByTestId('trending-tile-0').locator('img[src]').first().getAttribute('src')) ?? '', host.url);
+      expect(picture.pathname).toMatch(/^\/media\//);
+      await deployBuildB(root);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await buildBWaits(page);
+
+      const second = await context.newPage();
+      for (const [address, type] of [
+        [picture.href, /^image\//],
+        [`${host.url}/v2/categories?key=${host.key}&type=trending`, /^application\/json/],
+      ] as const) {
+        const response = await second.goto(address);
+        expect(response?.headers()['content-type'], address).toMatch(type);
+      }
+      expect(await buildOf(page)).toBe('A');
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+    } finally {
+      await host.close();
+    }
+  });
+
   /** In the page: the home screen is drawn (the browser's error page has none). */
   const homeInPage = () => document.querySelector('[data-testid="home-screen"]') !== null;
   /** In the page: the grid screen is on top and takes taps. */

@@ -22,6 +22,8 @@ const LOAD_AGAIN = [
 
 /** What a page of the app tells its worker as it unloads: app_shell_words.js, loaded just before. */
 const LEAVING = self.appShellWords.leaving;
+/** Addresses of the host that are no page, which the precache's page route leaves to the network too. */
+const NOT_PAGES = self.appShellNotPages;
 /** How long a page that said it leaves still counts as leaving, not as another window. */
 const LEAVING_MS = 10_000;
 /** How long a navigation waits for a window's word that it is the one that leaves. */
@@ -74,6 +76,9 @@ async function answer(event, waiting) {
 self.addEventListener('fetch', (event) => {
   const waiting = self.registration.waiting;
   if (event.request.mode !== 'navigate' || waiting === null) return;
+  // A GIF or an answer of the service opened in a window of its own is no page: the network answers it.
+  const { pathname, search } = new URL(event.request.url);
+  if (NOT_PAGES.some((pattern) => pattern.test(pathname + search))) return;
   event.respondWith(answer(event, waiting));
   // Answered here: the precache's own route must not answer it again.
   event.stopImmediatePropagation();

@@ -24,13 +24,19 @@ const SHELL = [
 /** Names that carry their content's hash: fetched as they are when precached, no revision needed. */
 const HASHED = /(?:-[0-9a-f]{32}\.(?:js|css)|\.[0-9a-f]{32}\.[A-Za-z0-9]+)$/;
 
+/** The addresses of the host that are no page of the app: the media service's answers and GIFs. */
+const NOT_PAGES = [/^\/v2\//, /^\/media\//];
+
 /** The script each worker loads first: it lets a waiting build take over at a page load (see the file). */
 export const TAKEOVER_SCRIPT = 'app_shell_takeover.js';
-/** Written beside it, before it: the words the page sends, from the app's own module. */
+/** Written beside it, before it: the words the page sends, from the app's own module, and the addresses that are no page. */
 export const WORDS_SCRIPT = 'app_shell_words.js';
 
 export async function writeAppShellWorker(webRoot: string): Promise<{ count: number; size: number }> {
-  fs.writeFileSync(path.join(webRoot, WORDS_SCRIPT), `self.appShellWords = ${JSON.stringify(APP_SHELL_WORDS)};\n`);
+  fs.writeFileSync(
+    path.join(webRoot, WORDS_SCRIPT),
+    `self.appShellWords = ${JSON.stringify(APP_SHELL_WORDS)};\nself.appShellNotPages = [${NOT_PAGES.join(', ')}];\n`,
+  );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: webRoot,
@@ -42,9 +48,9 @@ export async function writeAppShellWorker(webRoot: string): Promise<{ count: num
     // A chunk fetched again after a stalled fetch is the same file: the shell answers it too.
     ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${FETCHED_AGAIN}$`)],
     importScripts: [WORDS_SCRIPT, TAKEOVER_SCRIPT],
-    // A page address opens the app shell; the media service's answers and GIFs are not pages.
+    // A page address opens the app shell.
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/v2\//, /^\/media\//],
+    navigateFallbackDenylist: NOT_PAGES,
     // A new build waits until the takeover script lets it in, so an open page never mixes two builds.
     skipWaiting: false,
     clientsClaim: true,
