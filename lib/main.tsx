@@ -33,7 +33,7 @@ import { incrementAppLaunchCount } from './utilities/settings/launch_count';
 import { SharedPrefrenceUtils } from './utilities/settings/shared_prefrence_utils';
 import { VariableUtilities } from './utilities/settings/variable_utilities';
 import { ThemeManager } from './utilities/theme/theme';
-import { checkForAnUpdate } from './utilities/update/check_for_an_update';
+import { checkForAnUpdateAtStart } from './utilities/update/update_check_at_start';
 
 const appStart = {
   started: false,
@@ -87,7 +87,7 @@ let perRunServicesStarted = false;
 function startPerRunServices() {
   if (perRunServicesStarted) return;
   perRunServicesStarted = true;
-  if (Platform.OS === 'android') checkForAnUpdate();
+  checkForAnUpdateAtStart();
   incrementAppLaunchCount().catch(logFailure('Launch count'));
   ThemeManager.initializeTheme();
   oneSignalImplementation();

@@ -20,7 +20,6 @@ import {
   useState,
 } from 'react';
 
-import type { ScrollPlace, ScrollPlaceKeeper } from '../scroll_place';
 import { RowPictureHolder, RowPictures } from './row_pictures';
 
 /** Rows are built a screen ahead of the view, either way. */
@@ -40,8 +39,6 @@ const PICTURES_BACK = `${PICTURES_BACK_SCREENS * 100}% 0px`;
 const PICTURES_HELD = 1000;
 /** How long the scroll stays still before far rows let go of their pictures. */
 const AT_REST_MS = 1000;
-/** How long the scroll stays still before the list's place is read for its owner. */
-const PLACE_AT_REST_MS = 150;
 
 interface RowObserver {
   /**
@@ -158,29 +155,6 @@ function createRowObserver(root: Element): RowObserver & { disconnect(): void } 
   };
 }
 
-/** Where the rows, the children of `content`, stand in the scroll container `root`; null while it is not laid out. */
-function placeOf(root: Element, content: Element): ScrollPlace | null {
-  if (root.clientHeight === 0) return null;
-  const viewTop = root.getBoundingClientRect().top;
-  const rows = content.children;
-  // The rows stand in order: the first whose bottom is below the view's top.
-  let low = 0;
-  let high = rows.length - 1;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (rows[middle].getBoundingClientRect().bottom > viewTop) high = middle;
-    else low = middle + 1;
-  }
-  const row = rows[low];
-  return row ? { row: low, top: row.getBoundingClientRect().top - viewTop } : null;
-}
-
-/** Scrolls `root` so that the row of `place` stands where it stood. */
-function scrollToPlace(root: Element, content: Element, place: ScrollPlace): void {
-  const row = content.children[place.row];
-  if (row) root.scrollTop += row.getBoundingClientRect().top - root.getBoundingClientRect().top - place.top;
-}
-
 interface LazyScrollerProps {
   testID: string;
   children: ReactNode;
@@ -188,8 +162,11 @@ interface LazyScrollerProps {
   onEndReached?: () => void;
   /** Style of the content inside the scroll container. */
   contentStyle?: CSSProperties;
-  /** Told where the list stands; the list starts where it says. */
-  place?: ScrollPlaceKeeper;
+  /**
+   * Runs before the first frame with the scroll container and the element that holds the rows (a grid
+   * that starts where it stood); what it returns undoes it.
+   */
+  withRows?: (root: HTMLElement, rows: HTMLElement) => () => void;
 }
 
 const scrollerStyle: CSSProperties = {
@@ -207,32 +184,19 @@ const baseContentStyle: CSSProperties = { display: 'flex', flexDirection: 'colum
 const sentinelStyle: CSSProperties = { height: 1, marginTop: -1, flexShrink: 0, pointerEvents: 'none' };
 
 /** A scroll container of its own (stacked screens keep their own offsets), with rows built lazily inside. */
-export function LazyScroller({ testID, children, onEndReached, contentStyle, place }: LazyScrollerProps) {
+export function LazyScroller({ testID, children, onEndReached, contentStyle, withRows }: LazyScrollerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const [rowObserver, setRowObserver] = useState<(RowObserver & { disconnect(): void }) | null>(null);
   const hasEndListener = onEndReached !== undefined;
 
-  // Before the first frame, so the list is never seen at its top first.
+  // Before the first frame, so a list that starts lower is never seen at its top first.
   useLayoutEffect(() => {
     const [root, rows] = [scroller.current, content.current];
-    if (!place || !root || !rows) return;
-    if (place.startPlace) scrollToPlace(root, rows, place.startPlace);
-    const stopReading = place.readPlaceWith(() => placeOf(root, rows));
-    // Read once the scroll rests, as the list is seen last before a screen hides it.
-    let rest: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      if (rest !== undefined) clearTimeout(rest);
-      rest = setTimeout(() => place.rested(), PLACE_AT_REST_MS);
-    };
-    root.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      stopReading();
-      root.removeEventListener('scroll', onScroll);
-      if (rest !== undefined) clearTimeout(rest);
-    };
-  }, [place]);
+    if (!withRows || !root || !rows) return undefined;
+    return withRows(root, rows);
+  }, [withRows]);
 
   useEffect(() => {
     const root = scroller.current;

@@ -1,8 +1,9 @@
-import { type CSSProperties, memo, useCallback, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useMemo, useState } from 'react';
 
 import type { SearchItem } from '../../../model/search/search_data_modal';
 import { afterNextPaint } from '../../../utilities/screen/after_next_paint';
 import { LazyRow, LazyScroller } from '../browser/lazy_scroller';
+import { keepingPlace } from '../browser/scroll_place_keeping';
 import { AdCellContent, type AdCells, GifCellContent, type GifResultGridProps, GRID_GAP, useAdCells } from './gif_grid_cells';
 import { gifGridRows } from './grid_model';
 
@@ -92,8 +93,9 @@ export function GifResultGrid({ results, scrollController, onCellTap, onCellBuil
   // The pressed tile goes out before the screen it opens is drawn.
   const onTap = useCallback((index: number) => afterNextPaint(() => onCellTap(index)), [onCellTap]);
   const onEndReached = useCallback(() => scrollController.endReached(), [scrollController]);
+  const withRows = useMemo(() => keepingPlace(scrollController), [scrollController]);
   return (
-    <LazyScroller testID="gif-result-grid" onEndReached={onEndReached} place={scrollController}>
+    <LazyScroller testID="gif-result-grid" onEndReached={onEndReached} withRows={withRows}>
       {gifGridRows(results.length).map((row) =>
         row.kind === 'ad' ? (
           <AdRow
