@@ -183,7 +183,12 @@ test.describe("the browser's Forward brings back what Back closed, as Back left 
       await page.goBack();
       // Each Back goes one step: a GIF screen, then the grid under it.
       if (step % 2 === 0) await expect(gifScreen).toHaveCount(step === 10 ? 0 : 1);
-      else await expect(heading()).toHaveText(terms[4 - (step - 1) / 2]);
+      else {
+        await expect(heading()).toHaveText(terms[4 - (step - 1) / 2]);
+        // The grid over it emptied their shared list on closing: the user sees its first page come again
+        // before going on (one left before it comes is asked again on Forward).
+        await expect(grid.getByTestId('gif-cell').first()).toBeVisible();
+      }
     }
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.waitForTimeout(500);

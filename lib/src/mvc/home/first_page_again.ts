@@ -9,11 +9,13 @@ import { useWhenScreenFocused } from '../../../utilities/routes/screen_focus';
  * first page again as it comes on top, as the return from a GIF screen it opened would.
  */
 export function useFirstPageAgainOnReturn(controller: SearchScreenController, text: () => string): void {
-  const mounted = useRef(false);
-  useWhenScreenFocused(() => {
-    if (mounted.current && controller.isEmptied) void controller.searchGifForKeywords(text());
-  });
+  // Only a screen that has shown a page comes back to it: a screen just opened asks for its own first
+  // page, and the focus that comes with its opening would ask for it twice.
+  const shownPage = useRef(false);
   useEffect(() => {
-    mounted.current = true;
-  }, []);
+    if (controller.searchDataList.length > 0) shownPage.current = true;
+  });
+  useWhenScreenFocused(() => {
+    if (shownPage.current && controller.isEmptied) void controller.searchGifForKeywords(text());
+  });
 }

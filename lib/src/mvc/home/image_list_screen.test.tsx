@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../jest/render_screen';
@@ -14,6 +15,11 @@ jest.mock('../../../apis/api_manager', () => ({ APIManager: { callAPI: jest.fn()
 jest.mock('../../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../../platform/ads', () => ({ ads: {} }));
 jest.mock('../../widgets/home/pop_up_menu_widget', () => ({ PopUpMenuWidget: () => null }));
+// Where the keyboard and reader focus go is the focus tests'; here a screen on top only hears that it is.
+jest.mock('../../../utilities/routes/screen_focus', () => ({
+  ...jest.requireActual<typeof import('../../../utilities/routes/screen_focus')>('../../../utilities/routes/screen_focus'),
+  useScreenFocus: () => undefined,
+}));
 /** What closed grids left for the browser's Forward, by route key. */
 const mockKept = new Map<string, unknown>();
 jest.mock('../../../utilities/routes/navigation', () => ({
@@ -174,4 +180,52 @@ test.each([
   await open(args);
   expect(screen.getByTestId('image-list-no-term')).toBeTruthy();
   expect(APIManager.callAPI).not.toHaveBeenCalled();
+});
+
+describe('coming on top', () => {
+  /**
+   * The navigator of a screen on top, whose focus events come when `focus` is called; with
+   * `focusOnOpening`, also right after the commit that draws the screen, as a navigator tells a new one.
+   */
+  function onTop({ focusOnOpening = false } = {}) {
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => true,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.add(listener);
+        if (focusOnOpening) queueMicrotask(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const focus = () => act(() => listeners.forEach((listener) => listener()));
+    return { navigation: navigation as unknown as React.ContextType<typeof NavigationContext>, focus };
+  }
+
+  function drawOnTop(navigation: React.ContextType<typeof NavigationContext>) {
+    return renderScreen(
+      <NavigationContext.Provider value={navigation}>
+        <ImageListScreen args={new ImageListScreenArguments('Love')} routeKey="grid-1" />
+      </NavigationContext.Provider>,
+    );
+  }
+
+  test('a grid just opened asks for its first page once, though the focus of its opening and the page come before its first frame', async () => {
+    jest.mocked(APIManager.callAPI).mockImplementationOnce(() => Promise.resolve(page(['a'], 'p2')));
+    await drawOnTop(onTop({ focusOnOpening: true }).navigation);
+    await nextFrame();
+    expect(sentQueries()).toEqual([['Love', '']]);
+  });
+
+  test('a grid that showed a page asks for it again when it comes back on top to a list a grid over it emptied', async () => {
+    const top = onTop();
+    await drawOnTop(top.navigation);
+    await nextFrame();
+    await answer(page(['a'], 'p2'));
+    await act(() => controller.restartPaging());
+    await top.focus();
+    expect(sentQueries()).toEqual([
+      ['Love', ''],
+      ['Love', ''],
+    ]);
+  });
 });
