@@ -7,8 +7,9 @@ export function afterNextPaint(action: () => void): void {
 }
 
 /**
- * Runs `action` once the frame after next has begun: by then the next frame, with what was committed
- * before it, is on screen. Work that must not share that frame with what it shows waits for this.
+ * Runs `action` once the frame after the next one has been painted: by then the next one, with what
+ * was committed before it, is on screen. Work that must not share that frame with what it shows waits
+ * for this.
  */
 export function afterPaintShown(action: () => void): void {
   requestAnimationFrame(() => afterNextPaint(action));
