@@ -110,6 +110,18 @@ test('the grid starts its term from the first page, whatever the shared list hel
   );
 });
 
+test('opened over another grid, the grid shows none of the GIFs the shared list still holds, only a spinner, until its own page comes', async () => {
+  controller.searchDataListUpdate([new SearchItem({ id: 'old' })]);
+  await renderScreen(<ImageListScreen args={new ImageListScreenArguments('mood board')} routeKey="grid-1" />);
+  expect(screen.queryByTestId('cell-0')).toBeNull();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await nextFrame();
+  expect(screen.queryByTestId('cell-0')).toBeNull();
+  await answer(page(['a'], 'p2'));
+  expect(screen.getByTestId('cell-0')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
 test('a tile opens the GIF screen with its address and tags, and its closing appends the next page', async () => {
   let closeGifScreen!: () => void;
   jest.mocked(Nav.toNamed).mockReturnValue(new Promise((resolve) => (closeGifScreen = () => resolve(undefined))));

@@ -30,6 +30,8 @@ function TermGrid({ term, routeKey }: { term: string; routeKey: string }) {
   const [controller] = useState(() => Get.find(SearchScreenController));
   // Brought back by the browser's Forward, the grid shows what it showed, where it stood.
   const [{ scrollController, showsPage }] = useState(() => bringBack(routeKey, controller, { withText: false }));
+  // Until its own first page is asked for, the shared list holds what an earlier grid left: not shown here.
+  const [ownList, setOwnList] = useState(showsPage);
   useObserve(controller);
 
   useEffect(() => {
@@ -38,6 +40,7 @@ function TermGrid({ term, routeKey }: { term: string; routeKey: string }) {
     // The first page always starts from the beginning, whatever an earlier grid left.
     const frame = requestAnimationFrame(() => {
       log(term);
+      setOwnList(true);
       void controller.startNewSearch(term);
     });
     return () => {
@@ -61,7 +64,7 @@ function TermGrid({ term, routeKey }: { term: string; routeKey: string }) {
     [controller],
   );
 
-  const list = controller.searchDataList;
+  const list = ownList ? controller.searchDataList : [];
   return (
     <View style={styles.screen} testID="screen-/imageListScreen">
       <AppBar title={term} actions={<PopUpMenuWidget />} />
@@ -75,7 +78,10 @@ function TermGrid({ term, routeKey }: { term: string; routeKey: string }) {
             createAdCells={createNativeAdCells}
           />
         ) : null}
-        <GridStatusLayers loading={list.length === 0 && controller.isSearchCircularProgressIndicator} noData={controller.isSearchNodataWidget} />
+        <GridStatusLayers
+          loading={list.length === 0 && (!ownList || controller.isSearchCircularProgressIndicator)}
+          noData={ownList && controller.isSearchNodataWidget}
+        />
       </View>
     </View>
   );
