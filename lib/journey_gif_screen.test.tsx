@@ -39,7 +39,10 @@ test('the GIF screen: its tags open their grids; Download through the ad sheet, 
   expect(app.screen.getAllByTestId('tag-chip')).toHaveLength(gif.tags.length);
   const tag = gif.tags[0];
   await app.fireEvent.press(app.screen.getAllByTestId('tag-chip')[0]);
-  await app.settle(() => app.screen.queryByRole('header', { name: tag }) !== null, 'the grid of the tag');
+  await app.settle(
+    () => app.screen.queryByRole('header', { name: tag }) !== null && app.screen.queryAllByTestId('gif-cell').length > 0,
+    'the grid of the tag with its GIFs',
+  );
   expect(journey.searches().at(-1)).toEqual([tag, '']);
   // Screens under the top one are hidden from the user, and their controls with them.
   await app.fireEvent.press(app.screen.getByTestId('app-bar-back'));
