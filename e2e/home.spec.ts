@@ -36,15 +36,26 @@ async function goBack(page: Page): Promise<void> {
 async function allListedTerms(page: Page): Promise<string[]> {
   const found = new Map<number, string>();
   const list = page.getByTestId('categories-list-screen');
+  // At the end of the list: its scroll container can go no further.
+  const atEnd = () =>
+    list.evaluate((screen) => {
+      const scroller = [...screen.querySelectorAll('*')].find(
+        (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto',
+      );
+      return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
   await page.mouse.move(195, 500);
-  for (let round = 0; round < 40; round += 1) {
+  // Rows are built as they come near, later on a loaded machine: only a round at the end that finds
+  // nothing new, twice over, ends the reading.
+  let idleAtEnd = 0;
+  for (let round = 0; round < 60 && idleAtEnd < 2; round += 1) {
     const before = found.size;
     for (const tile of await list.locator('[data-testid^="category-tile-"]').all()) {
       const index = Number((await tile.getAttribute('data-testid'))?.slice('category-tile-'.length));
       const label = await tile.getAttribute('aria-label');
       if (label !== null && (await tile.isVisible())) found.set(index, label);
     }
-    if (round > 0 && found.size === before) break;
+    idleAtEnd = round > 0 && found.size === before && (await atEnd()) ? idleAtEnd + 1 : 0;
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
   }
