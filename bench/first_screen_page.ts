@@ -20,6 +20,7 @@ import path from 'node:path';
 import { requestAddress } from '../lib/apis/request_address';
 import { REQUEST_HEADERS } from '../lib/apis/request_headers';
 import { FEATURED_COLUMNS, featuredColumns, featuredHeightInWidths, featuredPlaces } from '../lib/src/widgets/home/grid_model';
+import { SECTION_HEADER_HEIGHT, SECTION_TITLE_LINE } from '../lib/src/widgets/home/home_tiles_layout';
 import { MATERIAL_ICON_PATHS } from '../lib/src/widgets/material_icon_paths';
 import { FIRST_SCREEN_WAIT_MS } from '../lib/utilities/first_screen/pictures_under_way';
 
@@ -96,9 +97,9 @@ export function firstScreenPage(key: string): string {
   .icon { position: absolute; inset: 15px; color: ${ACCENT}; }
   .icon svg { display: block; }
   .section { display: flex; align-items: center; justify-content: space-between; margin: 8px 0; }
-  .section h2 { color: #121212; font: 700 14px/19px 'Exo-700'; }
+  .section h2 { color: #121212; font: 700 14px/${SECTION_TITLE_LINE}px 'Exo-700'; }
   .view-all { color: #121212; font: 400 12px/16px 'Exo-400'; }
-  #trending { --cell: calc((var(--w) - ${2 * PAGE_MARGIN + 5}px) / 2); min-height: calc(33px + 5px + var(--cell) / ${TRENDING_ASPECT} * 2 + 5px); }
+  #trending { --cell: calc((var(--w) - ${2 * PAGE_MARGIN + 5}px) / 2); min-height: calc(${SECTION_HEADER_HEIGHT}px + 5px + var(--cell) / ${TRENDING_ASPECT} * 2 + 5px); }
   .cells { display: grid; grid-template-columns: 1fr 1fr; gap: 5px; margin-top: 5px; }
   .cells .tile { height: calc(var(--cell) / ${TRENDING_ASPECT}); }
   .tile { width: 100%; }

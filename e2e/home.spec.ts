@@ -182,6 +182,38 @@ test.describe('home screen', () => {
     expect(fetched).toHaveLength(1);
   });
 
+  test('nothing on the first screen moves when the Trending answer comes, nor when Exo takes over from the fallback font', async ({
+    page,
+    media,
+    openApp,
+  }) => {
+    media.fault('/v2/categories', { match: { type: 'trending' }, delayMs: 1500, times: 1 });
+    let releaseFonts!: () => void;
+    const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+    await page.route('**/*.ttf', async (route) => {
+      await fontsHeld;
+      await route.continue();
+    });
+    await openApp('/', 'commit');
+    const places = async () =>
+      Promise.all(
+        [page.getByRole('heading', { name: 'Featured', exact: true }), page.getByTestId('featured-tile-0')].map(async (part) => (await box(part)).y),
+      );
+    await expect(page.getByTestId('trending-loading')).toBeVisible();
+    await expect(page.getByTestId('featured-tile-0')).toBeVisible();
+    const whileLoading = await places();
+
+    await expect(page.getByTestId('trending-tile-0')).toBeVisible();
+    expect(await places()).toEqual(whileLoading);
+
+    const exoLoaded = () => page.evaluate(() => [...document.fonts].some((font) => font.family === 'Exo-700' && font.status === 'loaded'));
+    expect(await exoLoaded()).toBe(false);
+    releaseFonts();
+    await expect.poll(exoLoaded).toBe(true);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await places()).toEqual(whileLoading);
+  });
+
   test('the Featured pictures and the fonts wait for the Trending pictures, then load', async ({ page, media, openApp }) => {
     media.fault(picturePath(media, 'trending', 0), { delayMs: 1500, times: 1 });
     // The held picture holds the page's load back: the test looks at the page meanwhile.

@@ -40,10 +40,13 @@ export const BANNER_ASPECT = 2.5;
 
 /** Above and below a section's header row. */
 export const SECTION_HEADER_MARGIN = 8;
-/** The size that h14 draws a section's title at. */
-const SECTION_TITLE_SIZE = 14;
+/**
+ * One line of a section's title, Exo's own at the 14 px that h14 draws it: held whatever font draws the
+ * title, so the header keeps its height when Exo comes after the fallback font.
+ */
+export const SECTION_TITLE_LINE = 19;
 /** The header row's height: its margins and one line of its title. */
-export const SECTION_HEADER_HEIGHT = 2 * SECTION_HEADER_MARGIN + Math.round(SECTION_TITLE_SIZE * 1.2);
+export const SECTION_HEADER_HEIGHT = 2 * SECTION_HEADER_MARGIN + SECTION_TITLE_LINE;
 /** Between the Trending section and the Featured header, and below that header. */
 export const SECTION_GAP = 5;
 
