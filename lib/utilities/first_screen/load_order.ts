@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import { afterPaintShown } from '../screen/after_next_paint';
+import { afterNextPaint } from '../screen/after_next_paint';
 import { FIRST_SCREEN_WAIT_MS, PicturesUnderWay } from './pictures_under_way';
 
 /**
@@ -61,9 +61,12 @@ function beginStep(index: number): void {
 function finishStep(step: LoadStep): void {
   if (ORDER[current] !== step) return;
   const next = current + 1;
-  afterPaintShown(() => {
-    if (current === next - 1) beginStep(next);
-  });
+  // The frame after that one: by then the one with the pictures is on screen.
+  afterNextPaint(() =>
+    afterNextPaint(() => {
+      if (current === next - 1) beginStep(next);
+    }),
+  );
 }
 
 const hasStarted = (step: LoadStep) => current >= ORDER.indexOf(step);
