@@ -1,5 +1,4 @@
 /** The measures of the home screen's tiles, shared by the device views and the browser's style sheet. */
-import { narrowedSize } from '../../../utilities/screen/screen_size';
 import { featuredAspect } from './grid_model';
 
 /** The search term of each quick category, sent as written, capitals kept. */
@@ -21,10 +20,6 @@ export const BADGE_WIDTH_SHARE = 0.17;
 export const BADGE_SPACING = 8;
 export const ICON_INSET = 15;
 
-/** How far a badge's icon stands in from the badge's sides; on a narrow screen the icon keeps its share of the badge, not shrinking to a dot. */
-export function iconInset(badgeWidth: number): number {
-  return narrowedSize(ICON_INSET, badgeWidth / BADGE_WIDTH_SHARE);
-}
 /** Material pink accent A200 (0xFFFF4081) at 25 %. */
 export const BADGE_FILL = 'rgba(255, 64, 129, 0.25)';
 /** The steps of the fade at the quick row's end, from clear to nearly white. */
