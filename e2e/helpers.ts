@@ -64,18 +64,22 @@ export async function box(locator: Locator): Promise<{ x: number; y: number; wid
   return found;
 }
 
+/** Whether the scroll container in `locator` (or the element itself) can go no further down. */
+export function isScrolledToEnd(locator: Locator): Promise<boolean> {
+  return locator.evaluate((node) => {
+    const scroller = [node, ...node.querySelectorAll('*')].find(
+      (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  });
+}
+
 /** Scrolls the grid with the mouse wheel as far down as it goes. */
 export async function scrollToEnd(page: Page, grid: Locator): Promise<void> {
   const { x, y, width, height } = await box(grid);
   await page.mouse.move(x + width / 2, y + height / 2);
   for (let turn = 0; turn < 30; turn += 1) {
-    const atEnd = await grid.evaluate((node) => {
-      const scroller = [node, ...node.querySelectorAll('*')].find(
-        (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
-      );
-      return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    });
-    if (atEnd) return;
+    if (await isScrolledToEnd(grid)) return;
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(60);
   }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { MediaService } from '../media-service/server';
 import { expect, test, waitForLog } from './fixtures';
-import { box, scrollOffsets, touchDrag } from './helpers';
+import { box, isScrolledToEnd, scrollOffsets, touchDrag } from './helpers';
 
 const QUICK_TERMS = ['Good Morning', 'Good NIGHT', 'Happy Birthday', 'Congratulation', 'Love', 'Romantic', 'Happy', 'Sad', 'Funny'];
 const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
@@ -36,14 +36,6 @@ async function goBack(page: Page): Promise<void> {
 async function allListedTerms(page: Page): Promise<string[]> {
   const found = new Map<number, string>();
   const list = page.getByTestId('categories-list-screen');
-  // At the end of the list: its scroll container can go no further.
-  const atEnd = () =>
-    list.evaluate((screen) => {
-      const scroller = [...screen.querySelectorAll('*')].find(
-        (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto',
-      );
-      return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    });
   await page.mouse.move(195, 500);
   // Rows are built as they come near, later on a loaded machine: only a round at the end that finds
   // nothing new, twice over, ends the reading.
@@ -55,7 +47,7 @@ async function allListedTerms(page: Page): Promise<string[]> {
       const label = await tile.getAttribute('aria-label');
       if (label !== null && (await tile.isVisible())) found.set(index, label);
     }
-    idleAtEnd = round > 0 && found.size === before && (await atEnd()) ? idleAtEnd + 1 : 0;
+    idleAtEnd = round > 0 && found.size === before && (await isScrolledToEnd(list)) ? idleAtEnd + 1 : 0;
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
   }
